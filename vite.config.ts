@@ -1,12 +1,28 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { existsSync, readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 
-// Relative base so the same build runs from a web server and from the Android wrapper.
+// The Android package carries its configuration inside the app: a ".env.prod" at the project root is
+// copied into the build when present. Web servers in this repository serve their own.
+function packagedEnv(): Plugin {
+  return {
+    name: 'packaged-env',
+    generateBundle() {
+      if (existsSync('.env.prod')) this.emitFile({ type: 'asset', fileName: '.env.prod', source: readFileSync('.env.prod', 'utf8') });
+    },
+  };
+}
+
+// Development tools (the test sign-in) are compiled in only when APP_DEV_TOOLS=1; a release build has none.
+const devTools = process.env.APP_DEV_TOOLS === '1';
+
 export default defineConfig({
-  base: './',
-  plugins: [react()],
+  base: '/',
+  define: { __DEV_TOOLS__: JSON.stringify(devTools) },
+  plugins: [react(), packagedEnv()],
   build: {
-    outDir: 'dist',
+    outDir: process.env.APP_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 800,
   },

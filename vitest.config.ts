@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 // Logic runs in node; component tests opt into jsdom with a `// @vitest-environment jsdom` first line.
 export default defineConfig({
   plugins: [react()],
+  define: { __DEV_TOOLS__: 'true' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}', 'tests/**/*.test.{ts,tsx}'],
     environment: 'node',

@@ -2,8 +2,8 @@ import { AbstractCulture, type Culture } from './culture';
 
 /** A culture value in force on a date, with the 0-based day of it. */
 export class AbstractCultureDay extends AbstractCulture {
-  protected readonly culture: Culture;
-  protected readonly dayIndex: number;
+  readonly culture: Culture;
+  readonly dayIndex: number;
 
   protected constructor(culture: Culture, dayIndex: number) {
     super();

@@ -1,0 +1,5 @@
+package com.yunshu.fangjian;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

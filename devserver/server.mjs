@@ -1,0 +1,108 @@
+// The development back end: every server path the app calls, with in-memory data.
+import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CORS_HEADERS, HttpError, Router, fail, send } from './http.mjs';
+import { TokenSigner } from './auth.mjs';
+import { createStore } from './store.mjs';
+import { registerRoutes } from './routes/index.mjs';
+import { registerTestControl } from './test_control.mjs';
+
+/**
+ * options: { port = 0, host = '127.0.0.1', testControl = false, quiet = true }
+ * testControl adds the "/__test/" paths that inject faults; it is off unless a test turns it on.
+ */
+export async function startDevServer(options = {}) {
+  const { port = 0, host = '127.0.0.1', testControl = false, quiet = true } = options;
+  const uploadDir = mkdtempSync(join(tmpdir(), 'yunshu-uploads-'));
+  const state = {
+    store: createStore(),
+    tokens: new TokenSigner(),
+    uploadDir,
+    faults: [],
+    requests: [],
+    /** Replies that tests or fixtures set for a path (e.g. the version notice). */
+    overrides: new Map(),
+  };
+  const router = new Router();
+  registerRoutes(router);
+  if (testControl) registerTestControl(router, state);
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const isControl = url.pathname.startsWith('/__test/');
+    if (!isControl) {
+      state.requests.push({ method: req.method, path: url.pathname, query: url.search, authorization: req.headers.authorization ?? null, at: Date.now() });
+      const index = state.faults.findIndex((f) => !f.path || url.pathname.startsWith(f.path));
+      if (index >= 0) {
+        const fault = state.faults[index];
+        state.faults.splice(index, 1);
+        if (await applyFault(fault, req, res)) return;
+      }
+    }
+    const { route, params, pathMatched } = router.match(req.method, url.pathname);
+    if (!route) {
+      send(res, pathMatched ? 405 : 404, fail(pathMatched ? '方法不允许' : `接口不存在：${url.pathname}`, pathMatched ? 405 : 404));
+      return;
+    }
+    const ctx = { req, res, url, query: url.searchParams, params, ...state, replied: false };
+    ctx.reply = (status, body, contentType) => {
+      ctx.replied = true;
+      send(res, status, body, contentType);
+    };
+    try {
+      const body = await route.handler(ctx);
+      if (!ctx.replied) send(res, 200, body);
+    } catch (e) {
+      if (e instanceof HttpError) {
+        send(res, e.status, fail(e.message, e.code));
+      } else {
+        if (!quiet) console.error(e);
+        send(res, 500, fail('服务器内部错误'));
+      }
+    }
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const address = server.address();
+  const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return {
+    url: `http://${hostText}:${address.port}`,
+    port: address.port,
+    state,
+    async close() {
+      server.closeAllConnections?.();
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(uploadDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Returns true when the fault produced the whole reply. */
+async function applyFault(fault, req, res) {
+  if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.status == null && fault.body === undefined) return false;
+  const status = fault.status ?? 200;
+  if (fault.bodyType === 'empty') {
+    send(res, status, null);
+  } else if (fault.bodyType === 'text') {
+    send(res, status, String(fault.body ?? ''), fault.contentType ?? 'text/plain; charset=utf-8');
+  } else {
+    const text = typeof fault.body === 'string' && fault.raw ? fault.body : JSON.stringify(fault.body ?? fail(`注入的错误(${status})`, status));
+    send(res, status, text, fault.contentType ?? 'application/json; charset=utf-8');
+  }
+  return true;
+}

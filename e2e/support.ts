@@ -1,0 +1,55 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from './browser';
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+export const TABLET = { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+export const apiUrl = () => inject('apiUrl');
+export const appUrl = (path = '/') => inject('appUrl') + path;
+export const releaseAppUrl = (path = '/') => inject('releaseAppUrl') + path;
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+export async function openPage(browser: Browser, device: typeof PHONE = PHONE): Promise<OpenedPage> {
+  const context = await browser.newContext({ ...device, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return { context, page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: false });
+}
+
+async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const r = await fetch(apiUrl() + path, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await r.json()).data;
+}
+
+/** The back end's test controls. */
+export const server = {
+  reset: () => control('/__test/reset'),
+  fault: (fault: Record<string, unknown>) => control('/__test/fault', fault),
+  override: (o: Record<string, unknown>) => control('/__test/override', o),
+  requests: () => control('/__test/requests', undefined, 'GET') as Promise<Array<{ method: string; path: string; authorization: string | null }>>,
+  clearRequests: () => control('/__test/requests', undefined, 'DELETE'),
+};

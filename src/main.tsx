@@ -1,0 +1,32 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'jotai';
+import '@fontsource/manrope/400.css';
+import '@fontsource/manrope/500.css';
+import '@fontsource/manrope/600.css';
+import '@fontsource/manrope/700.css';
+import { fetchEnvText } from './env';
+import { runStartup } from './startup';
+import { initWechatAtStartup } from './auth/wechat_startup';
+import { MyApp } from './MyApp';
+
+export async function main(): Promise<void> {
+  await runStartup({
+    readConfig: () => fetchEnvText(),
+    initWechat: initWechatAtStartup,
+    render: () => {
+      createRoot(document.getElementById('root') as HTMLElement).render(
+        <StrictMode>
+          <Provider>
+            <MyApp />
+          </Provider>
+        </StrictMode>,
+      );
+    },
+  });
+}
+
+main().catch((e: unknown) => {
+  // Start-up stops here: no screen is shown.
+  console.error(`启动失败：${String(e)}`);
+});

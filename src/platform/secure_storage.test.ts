@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { WebCryptoSecureStore } from './secure_storage';
+
+async function rawItems(idb: IDBFactory): Promise<unknown[]> {
+  const db: IDBDatabase = await new Promise((resolve, reject) => {
+    const r = idb.open('yunshu-secure', 1);
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  return new Promise((resolve, reject) => {
+    const r = db.transaction('kv').objectStore('kv').getAll();
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+describe('WebCryptoSecureStore', () => {
+  it('round-trips values, also through a new instance over the same database', async () => {
+    const idb = new IDBFactory();
+    const store = new WebCryptoSecureStore(idb);
+    expect(await store.read('auth.access_token')).toBeNull();
+    await store.write('auth.access_token', 'secret-token-中文');
+    expect(await store.read('auth.access_token')).toBe('secret-token-中文');
+    expect(await new WebCryptoSecureStore(idb).read('auth.access_token')).toBe('secret-token-中文');
+    await store.delete('auth.access_token');
+    expect(await store.read('auth.access_token')).toBeNull();
+  });
+
+  it('keeps only ciphertext and a key that cannot be exported', async () => {
+    const idb = new IDBFactory();
+    await new WebCryptoSecureStore(idb).write('k', 'plain-secret-value');
+    const items = await rawItems(idb);
+    const key = items.find((v) => v instanceof CryptoKey) as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+    const sealed = items.find((v) => !(v instanceof CryptoKey)) as { data: ArrayBuffer };
+    expect(Buffer.from(sealed.data).toString('latin1')).not.toContain('plain-secret-value');
+  });
+
+  it('uses a fresh IV for every write', async () => {
+    const idb = new IDBFactory();
+    const store = new WebCryptoSecureStore(idb);
+    await store.write('a', 'same');
+    await store.write('b', 'same');
+    const ivs = (await rawItems(idb)).filter((v) => !(v instanceof CryptoKey)).map((v) => Buffer.from((v as { iv: Uint8Array }).iv).toString('hex'));
+    expect(new Set(ivs).size).toBe(2);
+  });
+});

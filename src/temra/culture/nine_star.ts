@@ -1,0 +1,27 @@
+import { LoopTemra } from './loop_temra';
+
+/** Nine star. */
+export class NineStar extends LoopTemra {
+  static readonly NAMES: readonly string[] = [
+    '一', '二', '三', '四', '五', '六', '七', '八', '九',
+  ];
+
+  private static readonly _cache: NineStar[] = [];
+
+  private constructor(indexOrName: number | string) {
+    super(NineStar.NAMES, indexOrName);
+  }
+
+  static fromIndex(index: number): NineStar {
+    const v = new NineStar(index);
+    return (NineStar._cache[v.index] ??= v);
+  }
+
+  static fromName(name: string): NineStar {
+    return NineStar.fromIndex(new NineStar(name).index);
+  }
+
+  next(n: number): NineStar {
+    return NineStar.fromIndex(this.nextIndex(n));
+  }
+}

@@ -1,0 +1,75 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { enUS as coreEnUS, zhCN as coreZhCN } from '@mui/material/locale';
+import { enUS as pickersEnUS, zhCN as pickersZhCN } from '@mui/x-date-pickers/locales';
+import type { CSSProperties } from 'react';
+import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+
+export const SEED_COLOR = 0xff00685f;
+export const PRIMARY = '#00685F';
+export const SURFACE = '#F7F9FB';
+
+export type AppLocale = 'zh' | 'en';
+
+/** The toolkit's own texts follow the device language; the app's own texts stay Chinese. */
+export function pickLocale(languages: readonly string[]): AppLocale {
+  for (const lang of languages) {
+    const l = lang.toLowerCase();
+    if (l.startsWith('zh')) return 'zh';
+    if (l.startsWith('en')) return 'en';
+  }
+  return 'zh';
+}
+
+function color(role: { getArgb(s: SchemeTonalSpot): number }, scheme: SchemeTonalSpot): string {
+  return hexFromArgb(role.getArgb(scheme));
+}
+
+function buildTheme(locale: AppLocale): Theme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
+  const c = MaterialDynamicColors;
+  return createTheme(
+    {
+      palette: {
+        mode: 'light',
+        primary: { main: PRIMARY, contrastText: color(c.onPrimary, scheme) },
+        secondary: { main: color(c.secondary, scheme), contrastText: color(c.onSecondary, scheme) },
+        error: { main: color(c.error, scheme), contrastText: color(c.onError, scheme) },
+        background: { default: SURFACE, paper: SURFACE },
+        text: { primary: color(c.onSurface, scheme), secondary: color(c.onSurfaceVariant, scheme) },
+        divider: color(c.outlineVariant, scheme),
+      },
+      shape: { borderRadius: 12 },
+      typography: {
+        fontFamily: '"Manrope", "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
+        button: { textTransform: 'none', fontWeight: 600 },
+      },
+      transitions: { duration: { standard: 200 } },
+      components: {
+        MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
+        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: SURFACE } } },
+      },
+    },
+    locale === 'zh' ? coreZhCN : coreEnUS,
+    locale === 'zh' ? pickersZhCN : pickersEnUS,
+  );
+}
+
+export class AppTheme {
+  /** A new light theme on every call. */
+  static get light(): Theme {
+    return buildTheme('zh');
+  }
+
+  static lightFor(locale: AppLocale): Theme {
+    return buildTheme(locale);
+  }
+}
+
+/** The standard card look; callers spread it and may override the corner radius. */
+export function appCardDecoration(): CSSProperties {
+  return {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    boxShadow: '0px 4px 20px 0px rgba(0, 0, 0, 0.051)',
+  };
+}
