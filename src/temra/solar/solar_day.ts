@@ -1,7 +1,7 @@
 import { Week } from '../culture/week';
 import { J2000, julianDayToFields, JulianDay, ymdToJulianDay } from '../jd/julian_day';
 import { LunarDay } from '../lunar/lunar_day';
-import { lunarDayOfDayNumber } from '../lunar/lunar_year';
+import { lunarDayOfDayNumber } from '../lunar/lunar_month';
 import { DayUnit } from '../unit/units';
 import { ArgumentError } from '../util/errors';
 import { solarMonthDayCount, SolarMonth } from './solar_month';
@@ -73,6 +73,14 @@ export class SolarDay extends DayUnit {
   /** Whole days from the other date to this one. */
   subtract(other: SolarDay): number {
     return Math.trunc(this.getDayNumber() - other.getDayNumber());
+  }
+
+  isBefore(other: SolarDay): boolean {
+    return this.getDayNumber() < other.getDayNumber();
+  }
+
+  isAfter(other: SolarDay): boolean {
+    return this.getDayNumber() > other.getDayNumber();
   }
 
   override equals(o: unknown): boolean {

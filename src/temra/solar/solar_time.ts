@@ -21,13 +21,9 @@ export class SolarTime extends SecondUnit {
     super(year, month, day, hour, minute, second);
   }
 
-  static validate(year: number, month: number, day: number, hour: number, minute: number, second: number): void {
+  static fromYmdHms(year: number, month: number, day: number, hour: number, minute: number, second: number): SolarTime {
     SecondUnit.validate(hour, minute, second);
     SolarDay.validate(year, month, day);
-  }
-
-  static fromYmdHms(year: number, month: number, day: number, hour: number, minute: number, second: number): SolarTime {
-    SolarTime.validate(year, month, day, hour, minute, second);
     return new SolarTime(year, month, day, hour, minute, second);
   }
 
