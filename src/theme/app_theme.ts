@@ -2,7 +2,6 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS as coreEnUS, zhCN as coreZhCN } from '@mui/material/locale';
 import { enUS as pickersEnUS, zhCN as pickersZhCN } from '@mui/x-date-pickers/locales';
 import type { CSSProperties } from 'react';
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
 export const SEED_COLOR = 0xff00685f;
 export const PRIMARY = '#00685F';
@@ -20,23 +19,33 @@ export function pickLocale(languages: readonly string[]): AppLocale {
   return 'zh';
 }
 
-function color(role: { getArgb(s: SchemeTonalSpot): number }, scheme: SchemeTonalSpot): string {
-  return hexFromArgb(role.getArgb(scheme));
-}
+/**
+ * The Material 3 light scheme generated from SEED_COLOR by the Material colour utilities (tonal spot).
+ * Kept as values so the generator stays out of the app bundle; a test regenerates and compares them.
+ */
+export const SEED_SCHEME = {
+  onPrimary: '#FFFFFF',
+  secondary: '#4A635F',
+  onSecondary: '#FFFFFF',
+  error: '#BA1A1A',
+  onError: '#FFFFFF',
+  onSurface: '#161D1C',
+  onSurfaceVariant: '#3F4947',
+  outlineVariant: '#BEC9C6',
+} as const;
 
 function buildTheme(locale: AppLocale): Theme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
-  const c = MaterialDynamicColors;
+  const c = SEED_SCHEME;
   return createTheme(
     {
       palette: {
         mode: 'light',
-        primary: { main: PRIMARY, contrastText: color(c.onPrimary, scheme) },
-        secondary: { main: color(c.secondary, scheme), contrastText: color(c.onSecondary, scheme) },
-        error: { main: color(c.error, scheme), contrastText: color(c.onError, scheme) },
+        primary: { main: PRIMARY, contrastText: c.onPrimary },
+        secondary: { main: c.secondary, contrastText: c.onSecondary },
+        error: { main: c.error, contrastText: c.onError },
         background: { default: SURFACE, paper: SURFACE },
-        text: { primary: color(c.onSurface, scheme), secondary: color(c.onSurfaceVariant, scheme) },
-        divider: color(c.outlineVariant, scheme),
+        text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
+        divider: c.outlineVariant,
       },
       shape: { borderRadius: 12 },
       typography: {
