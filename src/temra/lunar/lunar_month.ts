@@ -33,10 +33,11 @@ function yearMonths(year: number): YearMonths {
   let w = ShouXingUtil.calcShuo(s);
   if (s < w) w -= 29.53;
   // First month after that solstice month: the next but one, or one more after a leap 11 or 12;
-  // the years 9 to 23 counted the month right after it as the first.
+  // the years 9 to 23 counted the month right after it as the first. The years that end such a
+  // count (24 after year 23's recorded extra month, 239 and 240) keep the usual start.
   let offset = 2;
   if (year >= 9 && year <= 23) offset = 1;
-  else if (year !== 239 && year !== 240 && LunarYear.fromYear(year - 1).getLeapMonth() >= 11) offset = 3;
+  else if (year !== 24 && year !== 239 && year !== 240 && LunarYear.fromYear(year - 1).getLeapMonth() >= 11) offset = 3;
   const newMoons = new Float64Array(count);
   const firstDays = new Float64Array(count);
   const dayCounts = new Int8Array(count);
