@@ -1,4 +1,5 @@
 import { LoopTemra } from './loop_temra';
+import { Luck } from './luck';
 
 /** Yellow or black path. */
 export class Ecliptic extends LoopTemra {
@@ -23,5 +24,10 @@ export class Ecliptic extends LoopTemra {
 
   next(n: number): Ecliptic {
     return Ecliptic.fromIndex(this.nextIndex(n));
+  }
+
+  /** 黄道 is 吉, 黑道 凶. */
+  getLuck(): Luck {
+    return Luck.fromIndex(this.index);
   }
 }

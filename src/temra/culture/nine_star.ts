@@ -1,3 +1,5 @@
+import { NINE_STAR_COLORS, NINE_STAR_ELEMENT } from './almanac_tables';
+import { Element } from './element';
 import { LoopTemra } from './loop_temra';
 
 /** Nine star. */
@@ -23,5 +25,18 @@ export class NineStar extends LoopTemra {
 
   next(n: number): NineStar {
     return NineStar.fromIndex(this.nextIndex(n));
+  }
+
+  getColor(): string {
+    return NINE_STAR_COLORS[this.index];
+  }
+
+  getElement(): Element {
+    return Element.fromIndex(NINE_STAR_ELEMENT[this.index]);
+  }
+
+  /** Number, colour and element: 一白水. */
+  override toString(): string {
+    return this.getName() + this.getColor() + this.getElement().getName();
   }
 }

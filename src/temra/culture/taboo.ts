@@ -1,4 +1,6 @@
+import type { SixtyCycle } from '../sixtycycle/sixty_cycle';
 import { LoopTemra } from './loop_temra';
+import { DAY_TABOO_TABLE, decodeTabooCodes, HOUR_TABOO_TABLE } from './taboo_tables';
 
 /** Almanac activity; the index is its code in the taboo tables. */
 export class Taboo extends LoopTemra {
@@ -31,5 +33,26 @@ export class Taboo extends LoopTemra {
 
   next(n: number): Taboo {
     return Taboo.fromIndex(this.nextIndex(n));
+  }
+
+  /** Activities of entry j of text i of a coded table, part k (0 recommended, 1 avoided). */
+  static _getTaboos(table: readonly string[], i: number, j: number, k: number): Taboo[] {
+    return decodeTabooCodes(table, i, j, k).map((code) => Taboo.fromIndex(code));
+  }
+
+  static getDayRecommends(month: SixtyCycle, day: SixtyCycle): Taboo[] {
+    return Taboo._getTaboos(DAY_TABOO_TABLE, month.getEarthBranch().index, day.index, 0);
+  }
+
+  static getDayAvoids(month: SixtyCycle, day: SixtyCycle): Taboo[] {
+    return Taboo._getTaboos(DAY_TABOO_TABLE, month.getEarthBranch().index, day.index, 1);
+  }
+
+  static getHourRecommends(day: SixtyCycle, hour: SixtyCycle): Taboo[] {
+    return Taboo._getTaboos(HOUR_TABOO_TABLE, hour.getEarthBranch().index, day.index, 0);
+  }
+
+  static getHourAvoids(day: SixtyCycle, hour: SixtyCycle): Taboo[] {
+    return Taboo._getTaboos(HOUR_TABOO_TABLE, hour.getEarthBranch().index, day.index, 1);
   }
 }

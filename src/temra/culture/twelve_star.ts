@@ -1,3 +1,5 @@
+import { TWELVE_STAR_ECLIPTIC } from './almanac_tables';
+import { Ecliptic } from './ecliptic';
 import { LoopTemra } from './loop_temra';
 
 /** Twelve day and hour stars. */
@@ -23,5 +25,10 @@ export class TwelveStar extends LoopTemra {
 
   next(n: number): TwelveStar {
     return TwelveStar.fromIndex(this.nextIndex(n));
+  }
+
+  /** 黄道 or 黑道. */
+  getEcliptic(): Ecliptic {
+    return Ecliptic.fromIndex(TWELVE_STAR_ECLIPTIC[this.index]);
   }
 }

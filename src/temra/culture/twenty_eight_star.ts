@@ -1,4 +1,9 @@
+import { TWENTY_EIGHT_STAR_LAND, TWENTY_EIGHT_STAR_LUCK, twentyEightStarZoneIndex } from './almanac_tables';
+import { Animal } from './animal';
+import { Land } from './land';
 import { LoopTemra } from './loop_temra';
+import { Luck } from './luck';
+import { Zone } from './zone';
 
 /** The 28 lunar mansions. */
 export class TwentyEightStar extends LoopTemra {
@@ -24,5 +29,22 @@ export class TwentyEightStar extends LoopTemra {
 
   next(n: number): TwentyEightStar {
     return TwentyEightStar.fromIndex(this.nextIndex(n));
+  }
+
+  getLuck(): Luck {
+    return Luck.fromIndex(TWENTY_EIGHT_STAR_LUCK[this.index]);
+  }
+
+  getAnimal(): Animal {
+    return Animal.fromIndex(this.index);
+  }
+
+  getLand(): Land {
+    return Land.fromIndex(TWENTY_EIGHT_STAR_LAND[this.index]);
+  }
+
+  /** The quarter of the sky: seven mansions each. */
+  getZone(): Zone {
+    return Zone.fromIndex(twentyEightStarZoneIndex(this.index));
   }
 }

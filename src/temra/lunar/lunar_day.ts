@@ -1,3 +1,11 @@
+import { sixStarIndex, twentyEightStarIndex } from '../culture/almanac_tables';
+import type { Duty } from '../culture/duty';
+import { FetusDay } from '../culture/fetus_day';
+import type { NineStar } from '../culture/nine_star';
+import { SixStar } from '../culture/six_star';
+import type { Taboo } from '../culture/taboo';
+import type { TwelveStar } from '../culture/twelve_star';
+import { TwentyEightStar } from '../culture/twenty_eight_star';
 import { SixtyCycle } from '../sixtycycle/sixty_cycle';
 import { SixtyCycleDay } from '../sixtycycle/sixty_cycle_day';
 import { SolarDay } from '../solar/solar_day';
@@ -63,5 +71,39 @@ export class LunarDay extends DayUnit {
 
   getSixtyCycleDay(): SixtyCycleDay {
     return SixtyCycleDay.fromSolarDay(this.getSolarDay());
+  }
+
+  getRecommends(): Taboo[] {
+    return this.getSixtyCycleDay().getRecommends();
+  }
+
+  getAvoids(): Taboo[] {
+    return this.getSixtyCycleDay().getAvoids();
+  }
+
+  getTwelveStar(): TwelveStar {
+    return this.getSixtyCycleDay().getTwelveStar();
+  }
+
+  getDuty(): Duty {
+    return this.getSixtyCycleDay().getDuty();
+  }
+
+  /** A leap month counts as the month it follows. */
+  getSixStar(): SixStar {
+    return SixStar.fromIndex(sixStarIndex(this.month, this.day));
+  }
+
+  getTwentyEightStar(): TwentyEightStar {
+    const week = this.getSolarDay().getWeek().index;
+    return TwentyEightStar.fromIndex(twentyEightStarIndex(week, this.getSixtyCycle().getEarthBranch().index));
+  }
+
+  getNineStar(): NineStar {
+    return this.getSolarDay().getNineStar();
+  }
+
+  getFetusDay(): FetusDay {
+    return FetusDay.fromSixtyCycleIndex(this.getSixtyCycle().index);
   }
 }

@@ -1,3 +1,6 @@
+import { twelveStarIndex } from '../culture/almanac_tables';
+import { Taboo } from '../culture/taboo';
+import { TwelveStar } from '../culture/twelve_star';
 import { EarthBranch } from '../sixtycycle/earth_branch';
 import { SixtyCycle } from '../sixtycycle/sixty_cycle';
 import { SixtyCycleHour } from '../sixtycycle/sixty_cycle_hour';
@@ -50,5 +53,19 @@ export class LunarHour extends SecondUnit {
 
   getSixtyCycleHour(): SixtyCycleHour {
     return SixtyCycleHour.fromSolarTime(this.getSolarTime());
+  }
+
+  /** The hour god, from the hour's branch and the four pillars' day branch (the next day's from 23:00). */
+  getTwelveStar(): TwelveStar {
+    const day = this.getSixtyCycleHour().getDay();
+    return TwelveStar.fromIndex(twelveStarIndex(this.getSixtyCycle().getEarthBranch().index, day.getEarthBranch().index));
+  }
+
+  getRecommends(): Taboo[] {
+    return Taboo.getHourRecommends(this.getSixtyCycleHour().getDay(), this.getSixtyCycle());
+  }
+
+  getAvoids(): Taboo[] {
+    return Taboo.getHourAvoids(this.getSixtyCycleHour().getDay(), this.getSixtyCycle());
   }
 }

@@ -1,3 +1,5 @@
+import { ominousDirectionIndex } from '../culture/almanac_tables';
+import { Direction } from '../culture/direction';
 import { LoopTemra } from '../culture/loop_temra';
 import { Zodiac } from '../culture/zodiac';
 
@@ -33,5 +35,10 @@ export class EarthBranch extends LoopTemra {
   /** The clashing branch, six places on. */
   getOpposite(): EarthBranch {
     return this.next(6);
+  }
+
+  /** The ominous (煞) direction: 子 南, 丑 东, 寅 北, 卯 西, and so on. */
+  getOminous(): Direction {
+    return Direction.fromIndex(ominousDirectionIndex(this.index));
   }
 }

@@ -1,3 +1,11 @@
+import {
+  joyDirectionIndex,
+  mascotDirectionIndex,
+  wealthDirectionIndex,
+  yangDirectionIndex,
+  yinDirectionIndex,
+} from '../culture/almanac_tables';
+import { Direction } from '../culture/direction';
 import { LoopTemra } from '../culture/loop_temra';
 
 /** Heavenly stem. */
@@ -23,5 +31,30 @@ export class HeavenStem extends LoopTemra {
 
   next(n: number): HeavenStem {
     return HeavenStem.fromIndex(this.nextIndex(n));
+  }
+
+  /** 喜神. */
+  getJoyDirection(): Direction {
+    return Direction.fromIndex(joyDirectionIndex(this.index));
+  }
+
+  /** 福神. */
+  getMascotDirection(): Direction {
+    return Direction.fromIndex(mascotDirectionIndex(this.index));
+  }
+
+  /** 财神. */
+  getWealthDirection(): Direction {
+    return Direction.fromIndex(wealthDirectionIndex(this.index));
+  }
+
+  /** 阳贵神. */
+  getYangDirection(): Direction {
+    return Direction.fromIndex(yangDirectionIndex(this.index));
+  }
+
+  /** 阴贵神. */
+  getYinDirection(): Direction {
+    return Direction.fromIndex(yinDirectionIndex(this.index));
   }
 }

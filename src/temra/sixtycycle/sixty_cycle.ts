@@ -1,4 +1,5 @@
 import { LoopTemra } from '../culture/loop_temra';
+import { PengZu } from '../culture/peng_zu';
 import { EarthBranch } from './earth_branch';
 import { HeavenStem } from './heaven_stem';
 
@@ -37,5 +38,9 @@ export class SixtyCycle extends LoopTemra {
 
   getEarthBranch(): EarthBranch {
     return EarthBranch.fromIndex(this.index % 12);
+  }
+
+  getPengZu(): PengZu {
+    return PengZu.fromIndexes(this.index % 10, this.index % 12);
   }
 }

@@ -1,4 +1,8 @@
+import { dutyIndex, twelveStarIndex } from '../culture/almanac_tables';
 import { AbstractTemra } from '../culture/culture';
+import { Duty } from '../culture/duty';
+import { Taboo } from '../culture/taboo';
+import { TwelveStar } from '../culture/twelve_star';
 import { SolarDay } from '../solar/solar_day';
 import { SixtyCycle } from './sixty_cycle';
 import { SixtyCycleMonth } from './sixty_cycle_month';
@@ -63,5 +67,23 @@ export class SixtyCycleDay extends AbstractTemra {
   /** The day pillar of the date n days on. */
   next(n: number): SixtyCycleDay {
     return SixtyCycleDay.fromSolarDay(this.getSolarDay().next(n));
+  }
+
+  /** The day god, from the day's and the month's branches. */
+  getTwelveStar(): TwelveStar {
+    return TwelveStar.fromIndex(twelveStarIndex(this.sixtyCycle.getEarthBranch().index, this.getMonth().getEarthBranch().index));
+  }
+
+  /** The day officer: 建 on the day whose branch is the month's. */
+  getDuty(): Duty {
+    return Duty.fromIndex(dutyIndex(this.sixtyCycle.getEarthBranch().index, this.getMonth().getEarthBranch().index));
+  }
+
+  getRecommends(): Taboo[] {
+    return Taboo.getDayRecommends(this.getMonth(), this.sixtyCycle);
+  }
+
+  getAvoids(): Taboo[] {
+    return Taboo.getDayAvoids(this.getMonth(), this.sixtyCycle);
   }
 }

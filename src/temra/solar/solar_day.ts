@@ -1,3 +1,5 @@
+import type { NineStar } from '../culture/nine_star';
+import { nineStarOfSolarDay } from '../culture/nine_star_of_day';
 import { Week } from '../culture/week';
 import { J2000, julianDayToFields, JulianDay, ymdToJulianDay } from '../jd/julian_day';
 import { LunarDay } from '../lunar/lunar_day';
@@ -103,6 +105,11 @@ export class SolarDay extends DayUnit {
 
   getTerm(): SolarTerm {
     return this.getTermDay().getSolarTerm();
+  }
+
+  /** The flying star of the day. */
+  getNineStar(): NineStar {
+    return nineStarOfSolarDay(this);
   }
 
   getLunarDay(): LunarDay {

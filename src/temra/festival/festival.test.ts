@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { LunarDay } from '../lunar/lunar_day';
+import { LunarMonth } from '../lunar/lunar_month';
+import { LunarFestival } from './lunar_festival';
+import { SolarFestival } from './solar_festival';
+
+// Independent oracle: the ICU Chinese calendar, read at noon UTC (the calendar's day does not depend on the
+// hour there). A leap month comes back as "5bis".
+const chinese = new Intl.DateTimeFormat('en-u-ca-chinese', {
+  timeZone: 'UTC',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
+
+function lunarOf(isoDate: string): [number, number, number] {
+  const parts = chinese.formatToParts(new Date(isoDate + 'T12:00:00Z'));
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  const month = get('month');
+  const m = parseInt(month, 10);
+  return [parseInt(get('relatedYear'), 10), month.endsWith('bis') ? -m : m, parseInt(get('day'), 10)];
+}
+
+const lunarFestivalOn = (isoDate: string) => LunarFestival.fromYmd(...lunarOf(isoDate))?.getName();
+
+describe('SolarFestival.fromYmd', () => {
+  it.each([
+    [2024, 1, 1, '元旦'],
+    [2024, 3, 8, '妇女节'],
+    [2024, 3, 12, '植树节'],
+    [2024, 5, 1, '劳动节'],
+    [2024, 5, 4, '青年节'],
+    [2024, 6, 1, '儿童节'],
+    [2024, 7, 1, '建党节'],
+    [2024, 8, 1, '建军节'],
+    [2024, 9, 10, '教师节'],
+    [2024, 10, 1, '国庆节'],
+    [2024, 10, 2, undefined],
+    [2024, 12, 25, undefined],
+  ])('%i-%i-%i is %s', (y, m, d, name) => {
+    expect(SolarFestival.fromYmd(y, m, d)?.getName()).toBe(name);
+  });
+
+  it.each([
+    // festival, the year before it is first held, its first year
+    ['建党节', 7, 1, 1940, 1941],
+    ['建军节', 8, 1, 1932, 1933],
+    ['元旦', 1, 1, 1949, 1950],
+    ['植树节', 3, 12, 1978, 1979],
+    ['教师节', 9, 10, 1984, 1985],
+  ])('%s is held from its start year', (name, m, d, before, first) => {
+    expect(SolarFestival.fromYmd(before, m, d)).toBeUndefined();
+    expect(SolarFestival.fromYmd(first, m, d)?.getName()).toBe(name);
+  });
+
+  it('reads as the day and the name', () => {
+    const f = SolarFestival.fromYmd(2024, 10, 1);
+    expect(String(f)).toBe('2024年10月1日 国庆节');
+    expect(f?.getDay().toString()).toBe('2024年10月1日');
+    expect(f?.getEvent().getStartYear()).toBe(1950);
+  });
+
+  it('validates the date first', () => {
+    expect(() => SolarFestival.fromYmd(2023, 2, 29)).toThrow('illegal solar day: 2023-2-29');
+  });
+
+  it('steps through the held festivals', () => {
+    expect(String(SolarFestival.fromYmd(2024, 10, 1)?.next(1))).toBe('2025年1月1日 元旦');
+    expect(String(SolarFestival.fromYmd(2024, 1, 1)?.next(-1))).toBe('2023年10月1日 国庆节');
+    expect(String(SolarFestival.fromYmd(1978, 3, 8)?.next(1))).toBe('1978年5月1日 劳动节'); // 植树节 not yet held
+    expect(String(SolarFestival.fromYmd(2024, 5, 1)?.next(0))).toBe('2024年5月1日 劳动节');
+    expect(String(SolarFestival.fromYmd(2024, 5, 1)?.next(10))).toBe('2025年5月1日 劳动节');
+  });
+});
+
+describe('LunarFestival.fromYmd', () => {
+  it.each([
+    ['2024-02-10', '春节'],
+    ['2024-02-24', '元宵节'],
+    ['2024-03-11', '龙头节'],
+    ['2024-04-11', '上巳节'],
+    ['2024-04-04', '清明节'],
+    ['2024-06-10', '端午节'],
+    ['2024-08-10', '七夕节'],
+    ['2024-08-18', '中元节'],
+    ['2024-09-17', '中秋节'],
+    ['2024-10-11', '重阳节'],
+    ['2024-12-21', '冬至节'],
+    ['2025-01-07', '腊八节'],
+    ['2024-04-05', undefined], // the day after 清明 begins
+    ['2024-12-22', undefined], // the day after 冬至 begins
+    ['2024-06-11', undefined],
+  ])('%s is %s', (isoDate, name) => {
+    expect(lunarFestivalOn(isoDate)).toBe(name);
+  });
+
+  it.each([
+    ['2024-02-09', 30], // 癸卯年十二月三十
+    ['2025-01-28', 29], // 甲辰年十二月廿九: a 29-day last month
+    ['2034-02-18', 30],
+  ])('除夕 is the last day of the year: %s (day %i)', (isoDate, day) => {
+    const [y, m, d] = lunarOf(isoDate);
+    expect([m, d]).toEqual([12, day]);
+    expect(LunarFestival.fromYmd(y, m, d)?.getName()).toBe('除夕');
+  });
+
+  it('does not give 除夕 to 廿九 of a 30-day last month', () => {
+    expect(lunarOf('2024-02-08')).toEqual([2023, 12, 29]);
+    expect(LunarFestival.fromYmd(2023, 12, 29)).toBeUndefined();
+  });
+
+  it('gives 除夕 to the last day of a leap twelfth month', () => {
+    // No year of the oracle's range has one; in this calendar 1574 does (the oracle places its leap elsewhere).
+    const leap = LunarMonth.fromYm(1574, -12);
+    const last = leap.getDayCount();
+    const eve = LunarDay.fromYmd(1574, -12, last);
+    expect(String(eve.next(1))).toBe('农历乙亥年正月初一');
+    expect(LunarFestival.fromYmd(1574, -12, last)?.getName()).toBe('除夕');
+    expect(LunarFestival.fromYmd(1574, 12, LunarMonth.fromYm(1574, 12).getDayCount())).toBeUndefined();
+  });
+
+  it('does not give 端午节 to 闰五月初五', () => {
+    expect(lunarOf('2009-06-27')).toEqual([2009, -5, 5]);
+    expect(LunarFestival.fromYmd(2009, -5, 5)).toBeUndefined();
+    expect(LunarFestival.fromYmd(2009, 5, 5)?.getName()).toBe('端午节');
+  });
+
+  it('names 上巳节 when 三月初三 is also the first day of 清明', () => {
+    expect(lunarOf('2011-04-05')).toEqual([2011, 3, 3]);
+    expect(LunarFestival.fromYmd(2011, 3, 3)?.getName()).toBe('上巳节');
+  });
+
+  it('reads as the lunar day and the name, and ignores start years', () => {
+    expect(String(LunarFestival.fromYmd(2024, 1, 1))).toBe('农历甲辰年正月初一 春节');
+    expect(LunarFestival.fromYmd(1, 1, 1)?.getName()).toBe('春节');
+  });
+
+  it('validates the lunar date first', () => {
+    expect(() => LunarFestival.fromYmd(2023, -3, 1)).toThrow('illegal leap month -3 in lunar year 2023');
+    expect(() => LunarFestival.fromYmd(2023, 12, 31)).toThrow('illegal day 31 in 农历癸卯年十二月');
+  });
+
+  it('steps through the festivals of the lunar years', () => {
+    expect(String(LunarFestival.fromYmd(2024, 1, 1)?.next(-1))).toBe('农历癸卯年十二月三十 除夕');
+    expect(String(LunarFestival.fromYmd(2024, 12, 29)?.next(1))).toBe('农历乙巳年正月初一 春节');
+    expect(String(LunarFestival.fromYmd(2024, 3, 3)?.next(1))).toBe(String(LunarFestival.fromYmd(...lunarOf('2024-04-04'))));
+    expect(LunarFestival.fromYmd(2024, 9, 9)?.next(1).getName()).toBe('冬至节');
+  });
+});

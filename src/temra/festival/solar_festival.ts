@@ -1,0 +1,46 @@
+import type { Event } from '../evt/event';
+import { SolarDay } from '../solar/solar_day';
+import { AbstractFestival } from './abstract_festival';
+import { getSolarFestivalEvents } from './festival_data';
+
+/** A public holiday of the solar calendar. */
+export class SolarFestival extends AbstractFestival {
+  declare readonly day: SolarDay;
+
+  private constructor(day: SolarDay, event: Event) {
+    super(day, event);
+  }
+
+  /** The solar festival of a date, or nothing. */
+  static fromYmd(year: number, month: number, day: number): SolarFestival | undefined {
+    const solarDay = SolarDay.fromYmd(year, month, day);
+    const event = getSolarFestivalEvents().find(
+      (e) => e.getStartYear() <= year && e.getMonthValue() === month && e.getDayValue() === day,
+    );
+    return event ? new SolarFestival(solarDay, event) : undefined;
+  }
+
+  getDay(): SolarDay {
+    return this.day;
+  }
+
+  /** The festival n places on, in list order within a year, counting only festivals already held. */
+  next(n: number): SolarFestival {
+    const events = getSolarFestivalEvents();
+    let year = this.day.year;
+    let i = events.indexOf(this.event);
+    const step = n < 0 ? -1 : 1;
+    for (let left = Math.abs(n); left > 0; ) {
+      i += step;
+      if (i < 0 || i >= events.length) {
+        i = i < 0 ? events.length - 1 : 0;
+        year += step;
+        // Fails through the date checks when the year leaves the calendar's range.
+        SolarDay.fromYmd(year, 1, 1);
+      }
+      if (events[i].getStartYear() <= year) left--;
+    }
+    const e = events[i];
+    return new SolarFestival(SolarDay.fromYmd(year, e.getMonthValue(), e.getDayValue()), e);
+  }
+}
