@@ -46,7 +46,15 @@ export async function startDevServer(options = {}) {
         if (await applyFault(fault, req, res)) return;
       }
     }
-    const { route, params, pathMatched } = router.match(req.method, url.pathname);
+    let matched;
+    try {
+      matched = router.match(req.method, url.pathname);
+    } catch {
+      // A malformed escape in a path segment must not take the server down.
+      send(res, 400, fail('请求路径无效', 400));
+      return;
+    }
+    const { route, params, pathMatched } = matched;
     if (!route) {
       send(res, pathMatched ? 405 : 404, fail(pathMatched ? '方法不允许' : `接口不存在：${url.pathname}`, pathMatched ? 405 : 404));
       return;

@@ -8,6 +8,7 @@ import { ok, parseJsonBody, readBody } from './http.mjs';
  * POST /__test/override { method?, path, status?, body } a standing reply for one path until reset; body null removes it.
  * GET  /__test/requests  the request log; DELETE clears it.
  * POST /__test/reset     fresh data, no faults, no overrides, empty log.
+ * POST /__test/token  { lifetimeS? }  a signed token of the demo user, for tests that need a session without signing in.
  */
 export function registerTestControl(router, state) {
   router.post('/__test/fault', async (ctx) => {
@@ -27,6 +28,11 @@ export function registerTestControl(router, state) {
   router.delete('/__test/requests', () => {
     state.requests.length = 0;
     return ok(null);
+  });
+  router.post('/__test/token', async (ctx) => {
+    const { lifetimeS } = parseJsonBody(await readBody(ctx.req));
+    const user = state.store.users[0];
+    return ok({ token: await state.tokens.issue(user, lifetimeS ?? undefined), username: user.username });
   });
   router.post('/__test/reset', () => {
     state.store = createStore();
