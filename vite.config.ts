@@ -17,9 +17,12 @@ function packagedEnv(): Plugin {
 // Development tools (the test sign-in) are compiled in only when APP_DEV_TOOLS=1; a release build has none.
 const devTools = process.env.APP_DEV_TOOLS === '1';
 
+// The browser build reports the version of package.json; a build number rides as "+N" (1 when absent).
+const [appVersion, appBuild = '1'] = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version.split('+');
+
 export default defineConfig({
   base: '/',
-  define: { __DEV_TOOLS__: JSON.stringify(devTools) },
+  define: { __DEV_TOOLS__: JSON.stringify(devTools), __APP_VERSION__: JSON.stringify(appVersion), __APP_BUILD__: JSON.stringify(appBuild) },
   plugins: [react(), packagedEnv()],
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 // Logic runs in node; component tests opt into jsdom with a `// @vitest-environment jsdom` first line.
 export default defineConfig({
   plugins: [react()],
-  define: { __DEV_TOOLS__: 'true' },
+  define: { __DEV_TOOLS__: 'true', __APP_VERSION__: JSON.stringify('1.0.0'), __APP_BUILD__: JSON.stringify('1') },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}', 'tests/**/*.test.{ts,tsx}'],
     environment: 'node',
