@@ -46,3 +46,12 @@ export { SixtyCycleYear } from './sixtycycle/sixty_cycle_year';
 export { SixtyCycleMonth } from './sixtycycle/sixty_cycle_month';
 export { SixtyCycleDay } from './sixtycycle/sixty_cycle_day';
 export { SixtyCycleHour } from './sixtycycle/sixty_cycle_hour';
+
+export { PengZu } from './culture/peng_zu';
+export { FetusDay } from './culture/fetus_day';
+export { Side } from './culture/side';
+export { Event } from './evt/event';
+export { EventType } from './evt/event_type';
+export { AbstractFestival } from './festival/abstract_festival';
+export { SolarFestival } from './festival/solar_festival';
+export { LunarFestival } from './festival/lunar_festival';
