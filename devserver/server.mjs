@@ -24,6 +24,8 @@ export async function startDevServer(options = {}) {
     requests: [],
     /** Replies that tests or fixtures set for a path (e.g. the version notice). */
     overrides: new Map(),
+    /** Test-only paths of route modules answer only when this is on. */
+    testControl,
   };
   const router = new Router();
   registerRoutes(router);

@@ -18,7 +18,7 @@ export function MyApp() {
       <CssBaseline />
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale === 'zh' ? 'zh-cn' : 'en'}>
         <AppVersionGate>
-          <RouterProvider router={appRouter} />
+          <RouterProvider router={appRouter()} />
         </AppVersionGate>
       </LocalizationProvider>
     </ThemeProvider>

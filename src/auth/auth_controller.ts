@@ -1,5 +1,9 @@
+import { AppException } from '../errors';
+import { AgreementRepository } from '../repositories/agreement_repository';
+import { AccountAuthService } from './account_auth_service';
 import { AuthSession } from './auth_session';
 import { AuthStatus } from './auth_status';
+import { DirectWechatAuthService } from './direct_wechat_auth_service';
 import { TokenManager } from './token_manager';
 
 type Listener = () => void;
@@ -19,6 +23,7 @@ export class AuthController {
     return AuthController._instance;
   }
 
+  readonly agreementRepository = new AgreementRepository();
   private readonly listeners = new Set<Listener>();
   private _status: AuthStatus = AuthStatus.unknown;
   private _session: AuthSession | null = null;
@@ -60,5 +65,68 @@ export class AuthController {
   async signOutLocal(): Promise<void> {
     await this.tokenManager.clearAll();
     this.setState(AuthStatus.unauthenticated, null);
+  }
+
+  /** Sign-in needs both documents accepted; nothing is sent otherwise. */
+  private _ensureAgreementAccepted(agreementAccepted: boolean): void {
+    if (agreementAccepted !== true) throw new AppException('请先阅读并同意用户协议和隐私政策');
+  }
+
+  /** Stores the session first (so the consent request carries it), then records the consent. */
+  private async _setAuthenticated(session: AuthSession): Promise<void> {
+    await this.tokenManager.saveSession(session);
+    try {
+      await this.agreementRepository.agree();
+    } catch (e) {
+      await this.tokenManager.clearAll();
+      throw e;
+    }
+    this.setState(AuthStatus.authenticated, session);
+  }
+
+  async loginByAccount(args: { username: string; password: string; agreementAccepted: boolean; captchaCode: string; captchaUuid: string }): Promise<void> {
+    this._ensureAgreementAccepted(args.agreementAccepted);
+    const session = await AccountAuthService.instance.login(args.username, args.password, args.captchaCode, args.captchaUuid);
+    await this._setAuthenticated(session);
+  }
+
+  async registerAccount(args: {
+    agreementAccepted: boolean;
+    captchaCode: string;
+    confirmPassword: string;
+    nickname: string;
+    password: string;
+    username: string;
+    captchaUuid: string;
+  }): Promise<void> {
+    this._ensureAgreementAccepted(args.agreementAccepted);
+    const session = await AccountAuthService.instance.register({
+      username: args.username,
+      password: args.password,
+      confirmPassword: args.confirmPassword,
+      nickname: args.nickname,
+      phoneNumber: '',
+      email: '',
+      code: args.captchaCode,
+      uuid: args.captchaUuid,
+      agreeAgreements: args.agreementAccepted,
+    });
+    await this._setAuthenticated(session);
+  }
+
+  async loginByWechatDirect(args: { agreementAccepted: boolean }): Promise<void> {
+    this._ensureAgreementAccepted(args.agreementAccepted);
+    await this._setAuthenticated(await DirectWechatAuthService.instance.login());
+  }
+
+  /** The test sign-in: no agreement check, but the consent is still recorded. */
+  async loginByWechatMock(openid: string): Promise<void> {
+    await this._setAuthenticated(await DirectWechatAuthService.instance.mockLoginByOpenid(openid));
+  }
+
+  /** Ends the session on the server, then here; a failed server call keeps the user signed in. */
+  async logout(): Promise<void> {
+    await AccountAuthService.instance.logout();
+    await this.signOutLocal();
   }
 }

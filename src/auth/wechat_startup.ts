@@ -1,4 +1,6 @@
+import { WechatAuthService } from './wechat_auth_service';
+
 /** Start-up's WeChat step: subscribes to the SDK's replies and registers the app when configured. */
 export async function initWechatAtStartup(): Promise<void> {
-  // The WeChat sign-in service plugs in here.
+  await WechatAuthService.instance.initialize();
 }

@@ -1,6 +1,148 @@
-import { createBrowserRouter } from 'react-router';
+import { type ComponentType } from 'react';
+import {
+  Outlet,
+  createBrowserRouter,
+  matchRoutes,
+  redirect,
+  useLocation,
+  useParams,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router';
+import { AuthController } from '../auth/auth_controller';
+import { AppSnackbarHost } from '../widgets/common/app_snackbar';
+import { resetNavigationStack, trackNavigation } from '../widgets/common/pop_if_possible';
+import { LaunchRedirect } from './auth_redirect';
+import { NotFoundPage, RouteErrorPage } from './route_error_page';
 
-/** The app's routes; the sign-in redirect is added with the sign-in screens. */
-export const appRouter = createBrowserRouter([
-  { path: '*', element: <div style={{ padding: 24 }}>云枢方鉴</div> },
-]);
+type Params = Readonly<Record<string, string | undefined>>;
+
+/**
+ * A route whose screen is loaded on demand. Each showing builds a new screen (keyed by the
+ * location), and path parameters reach it as texts with their fallbacks.
+ */
+function screen<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>, props: (params: Params, extra: unknown) => P): RouteObject['lazy'] {
+  return async () => {
+    const Screen = pick(await load());
+    function RouteScreen() {
+      const params = useParams();
+      const location = useLocation();
+      return <Screen key={location.key} {...props(params, location.state)} />;
+    }
+    return { Component: RouteScreen };
+  };
+}
+
+const none = () => ({});
+const idOr = (fallback: string) => (p: Params) => ({ id: p.id ?? fallback });
+
+/** The date routes take the day as the route's extra object. */
+function extraDate(extra: unknown): Date | null {
+  if (extra instanceof Date) return Number.isNaN(extra.getTime()) ? null : extra;
+  if (typeof extra === 'string' || typeof extra === 'number') {
+    const d = new Date(extra);
+    return Number.isNaN(d.getTime()) ? null : d;
+  }
+  return null;
+}
+
+/** Placeholder id for "/mentor/:id" when it has none (a matched route always carries one). */
+export const SAMPLE_MENTOR_ID = 'mentor_001';
+
+/** The routes in matching order. */
+export const screenRoutes: RouteObject[] = [
+  { path: '/splash', lazy: screen(() => import('../pages/auth/SplashPage'), (m) => m.SplashPage, none) },
+  { path: '/login', lazy: screen(() => import('../pages/auth/LoginPage'), (m) => m.LoginPage, none) },
+  // The test sign-in exists only in development builds.
+  ...(__DEV_TOOLS__ ? [{ path: '/login-mock', lazy: screen(() => import('../pages/auth/LoginMockPage'), (m) => m.LoginMockPage, none) }] : []),
+  { path: '/', lazy: screen(() => import('../pages/home/HomePage'), (m) => m.HomePage, none) },
+  { path: '/home-tool', lazy: screen(() => import('../pages/home/ToolPage'), (m) => m.ToolPage, none) },
+  { path: '/home-lubanruler', lazy: screen(() => import('../pages/home/ruler/LubanrulerPage'), (m) => m.LubanrulerPage, none) },
+  { path: '/home-dinglanruler', lazy: screen(() => import('../pages/home/ruler/DinglanrulerPage'), (m) => m.DinglanrulerPage, none) },
+  { path: '/home-compass24', lazy: screen(() => import('../pages/home/compass/Compass24InteractivePage'), (m) => m.Compass24InteractivePage, none) },
+  { path: '/home-calendar', lazy: screen(() => import('../pages/home/calendar/PerpetualCalendarPage'), (m) => m.PerpetualCalendarPage, none) },
+  { path: '/home-earth', lazy: screen(() => import('../pages/home/earth/EarthPage'), (m) => m.EarthPage, none) },
+  { path: '/home-earths', lazy: screen(() => import('../pages/home/earth/EarthPage'), (m) => m.EarthPage, none) },
+  { path: '/online-service', lazy: screen(() => import('../pages/account/OnlineServicePage'), (m) => m.OnlineServicePage, none) },
+  { path: '/calendar-detail', lazy: screen(() => import('../pages/home/calendar/CalendarTabooDetail'), (m) => m.CalendarTabooDetail, (_p, extra) => ({ date: extraDate(extra) })) },
+  { path: '/old-calendar-detail', lazy: screen(() => import('../pages/home/calendar/CalendarOldDetail'), (m) => m.CalendarOldDetail, (_p, extra) => ({ date: extraDate(extra) })) },
+  { path: '/lijichi-new', lazy: screen(() => import('../pages/lijichi/LijichiPage'), (m) => m.LijichiPage, none) },
+  { path: '/lijichi', lazy: screen(() => import('../pages/lijichi/LijichiRecordPage'), (m) => m.LijichiRecordPage, none) },
+  { path: '/lijichi/:id/edit', lazy: screen(() => import('../pages/lijichi/LijichiDetailPage'), (m) => m.LijichiDetailPage, (p) => ({ id: p.id as string })) },
+  { path: '/document-list', lazy: screen(() => import('../pages/document/DocumentPage'), (m) => m.DocumentPage, none) },
+  { path: '/document-new', lazy: screen(() => import('../pages/document/DocumentCreatePage'), (m) => m.DocumentCreatePage, none) },
+  { path: '/document/:id', lazy: screen(() => import('../pages/document/DocumentDetailPage'), (m) => m.DocumentDetailPage, idOr('')) },
+  { path: '/course/:id', lazy: screen(() => import('../pages/knowledge/CourseDetailPage'), (m) => m.CourseDetailPage, idOr('course_001')) },
+  { path: '/book/:id', lazy: screen(() => import('../pages/knowledge/BookDetailPage'), (m) => m.BookDetailPage, idOr('book_001')) },
+  {
+    path: '/book/:bookId/read/:chapterId',
+    lazy: screen(() => import('../pages/knowledge/BookReaderPage'), (m) => m.BookReaderPage, (p) => ({ bookId: p.bookId ?? 'book_001', chapterId: p.chapterId ?? 'chapter_001' })),
+  },
+  { path: '/mentor/:id', lazy: screen(() => import('../pages/mentor/MentorDetailPage'), (m) => m.MentorDetailPage, idOr(SAMPLE_MENTOR_ID)) },
+  { path: '/feedback', lazy: screen(() => import('../pages/feedback/FeedbackPage'), (m) => m.FeedbackPage, none) },
+  // Before "/feedback/:id", so "new" is never read as an id.
+  { path: '/feedback/new', lazy: screen(() => import('../pages/feedback/FeedbackEditPage'), (m) => m.FeedbackEditPage, none) },
+  { path: '/feedback/:id', lazy: screen(() => import('../pages/feedback/FeedbackDetailPage'), (m) => m.FeedbackDetailPage, idOr('')) },
+  // A location that matches none of the above.
+  { path: '*', Component: NotFoundPage },
+];
+
+/** The route path that matches a location (so "/LOGIN/" counts as "/login"); "*" for no screen. */
+export function matchedRoutePath(pathname: string): string {
+  const matches = matchRoutes(screenRoutes, pathname);
+  return matches?.[matches.length - 1]?.route.path ?? '*';
+}
+
+let launchRedirect = new LaunchRedirect();
+
+/** Tests only: forget the location the app was opened at. */
+export function resetLaunchRedirectForTests(): void {
+  launchRedirect = new LaunchRedirect();
+}
+
+/** Applies the sign-in redirect before every navigation and on every revalidation. */
+export function redirectLoader({ request }: LoaderFunctionArgs): Response | null {
+  const url = new URL(request.url);
+  const target = launchRedirect.next(AuthController.instance.status, matchedRoutePath(url.pathname), url.pathname + url.search + url.hash);
+  if (target === null) return null;
+  // A redirect goes to its location with a fresh stack.
+  resetNavigationStack();
+  return redirect(target);
+}
+
+function RootLayout() {
+  return (
+    <>
+      <Outlet />
+      <AppSnackbarHost />
+    </>
+  );
+}
+
+/** Everything under one layout route whose loader holds the redirect. */
+export function appRoutes(): RouteObject[] {
+  return [{ id: 'root', element: <RootLayout />, loader: redirectLoader, shouldRevalidate: () => true, errorElement: <RouteErrorPage />, hydrateFallbackElement: <></>, children: screenRoutes }];
+}
+
+type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** Follows the sign-in controller: every notification evaluates the redirect again. */
+export function connectRouter(router: AppRouter, controller: AuthController = AuthController.instance): () => void {
+  const stopTracking = trackNavigation(router);
+  const stopListening = controller.addListener(() => void router.revalidate());
+  return () => {
+    stopListening();
+    stopTracking();
+  };
+}
+
+let instance: AppRouter | null = null;
+
+/** The app's one router, created at its first use. */
+export function appRouter(): AppRouter {
+  if (instance === null) {
+    instance = createBrowserRouter(appRoutes());
+    connectRouter(instance);
+  }
+  return instance;
+}

@@ -1,12 +1,27 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { canPop, goTo, popIfPossible } from './pop_if_possible';
 
-/** A screen whose feature has not been built yet: its title and nothing that pretends to work. */
-export function PlaceholderPage({ title, appBar = true }: { title: string; appBar?: boolean }) {
+function back(): void {
+  if (canPop()) popIfPossible();
+  else goTo('/');
+}
+
+/**
+ * A screen whose feature has not been built yet: its title and nothing that pretends to work.
+ * With `backAction` the app bar leads back (to the screen below, or home when there is none).
+ */
+export function PlaceholderPage({ title, appBar = true, backAction = false }: { title: string; appBar?: boolean; backAction?: boolean }) {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       {appBar && (
         <AppBar position="sticky" color="inherit" elevation={0}>
           <Toolbar>
+            {backAction && (
+              <IconButton edge="start" aria-label="返回" onClick={back} sx={{ mr: 1 }}>
+                <ArrowBack />
+              </IconButton>
+            )}
             <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
               {title}
             </Typography>

@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+import { appUrl } from './support';
+
+/** The demo account of the development back end (devserver/auth.mjs). */
+export const DEMO_USERNAME = 'demo';
+
+async function atPath(page: Page, path: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, path, { timeout });
+}
+
+/**
+ * Leaves a fresh page signed in as the demo account, at "/". Uses the test sign-in "/login-mock"
+ * of the development build (the demo account's openid is its user name).
+ */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto(appUrl('/login-mock'));
+  await atPath(page, '/login-mock');
+  const field = page.getByLabel('openid');
+  await field.waitFor();
+  await field.fill(DEMO_USERNAME);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await atPath(page, '/');
+}
+
+/** Forgets the stored sign-in on this page's origin and reloads, which lands on "/login". */
+export async function signOut(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const key of ['auth.username', 'auth.expires_at', 'auth.cache_expires_at']) {
+      for (const k of Object.keys(localStorage)) if (k.endsWith(key)) localStorage.removeItem(k);
+    }
+    await new Promise<void>((resolve) => {
+      const r = indexedDB.deleteDatabase('yunshu-secure');
+      r.onsuccess = r.onerror = r.onblocked = () => resolve();
+    });
+  });
+  await page.reload();
+  await atPath(page, '/login');
+}

@@ -1,0 +1,14 @@
+import { Box } from '@mui/material';
+import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
+
+/** Stands in for a picture that could not be loaded; fills the picture's place. */
+export function ImageLoadFallback() {
+  return (
+    <Box
+      data-testid="image-load-fallback"
+      sx={{ width: '100%', height: '100%', bgcolor: '#E6E8EA', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.secondary' }}
+    >
+      <HideImageOutlined aria-label="图片无法加载" />
+    </Box>
+  );
+}
