@@ -1,6 +1,69 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppVersionService, type AppUpdateDecision } from '../version/app_version_service';
 
-/** Lies over every screen; the version check comes with the home screen. */
+// The prompt is rare: its dialog code loads only when there is something to show.
+const UpdateOverlay = lazy(() => import('./update_overlay').then((m) => ({ default: m._UpdateOverlay })));
+
+type Log = (message: string) => void;
+
+/** Runs the version check once and stores a decision that offers an update. */
+export async function _checkVersion(
+  isMounted: () => boolean,
+  store: (decision: AppUpdateDecision) => void,
+  log: Log = console.debug,
+): Promise<void> {
+  let decision: AppUpdateDecision | null;
+  try {
+    decision = await AppVersionService.instance.check(log);
+  } catch (e) {
+    log(`版本检查失败：${String(e)}`);
+    return;
+  }
+  if (!isMounted() || decision === null || !decision.hasUpdate) return;
+  const c = decision.config;
+  log(
+    `版本检查：current=${decision.currentVersion}+${decision.currentBuild}, latest=${c.latestVersion}+${c.latestBuild}, ` +
+      `min=${c.minVersion}+${c.minBuild}, force=${decision.force}`,
+  );
+  store(decision);
+}
+
+/**
+ * Wraps the whole app: once per start, after the first frame, asks whether an update exists and lays
+ * the prompt over every screen. Lives outside the router, so it navigates nowhere.
+ */
 export function AppVersionGate({ children }: { children?: ReactNode }) {
-  return <>{children ?? <div style={{ width: 0, height: 0 }} />}</>;
+  const [decision, setDecision] = useState<AppUpdateDecision | null>(null);
+  const [dismissed, setDismissed] = useState(false);
+  const checked = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (checked.current) return;
+      checked.current = true;
+      void _checkVersion(() => mounted.current, setDecision);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const _dismissUpdate = useCallback(() => {
+    if (decision?.force) return;
+    setDismissed(true);
+  }, [decision]);
+
+  return (
+    <>
+      {children ?? <div style={{ width: 0, height: 0 }} />}
+      {decision !== null && decision.hasUpdate && !dismissed && (
+        <Suspense fallback={null}>
+          <UpdateOverlay decision={decision} onDismiss={_dismissUpdate} />
+        </Suspense>
+      )}
+    </>
+  );
 }
