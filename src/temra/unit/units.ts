@@ -64,10 +64,10 @@ export abstract class SecondUnit extends DayUnit {
     return this.second;
   }
 
-  /** Time-of-day check; the hour is reported first, then the minute, then the second. */
+  /** Time-of-day check (whole numbers only); the hour is reported first, then the minute, then the second. */
   static validate(hour: number, minute: number, second: number): void {
-    if (hour < 0 || hour > 23) throw new ArgumentError(`illegal hour: ${hour}`);
-    if (minute < 0 || minute > 59) throw new ArgumentError(`illegal minute: ${minute}`);
-    if (second < 0 || second > 59) throw new ArgumentError(`illegal second: ${second}`);
+    if (!Number.isInteger(hour) || hour < 0 || hour > 23) throw new ArgumentError(`illegal hour: ${hour}`);
+    if (!Number.isInteger(minute) || minute < 0 || minute > 59) throw new ArgumentError(`illegal minute: ${minute}`);
+    if (!Number.isInteger(second) || second < 0 || second > 59) throw new ArgumentError(`illegal second: ${second}`);
   }
 }
