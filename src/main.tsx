@@ -26,6 +26,10 @@ export async function main(): Promise<void> {
   });
 }
 
+if (__DEV_TOOLS__) {
+  void import('./network/dev_hooks').then((m) => m.installNetworkDevHooks());
+}
+
 main().catch((e: unknown) => {
   // Start-up stops here: no screen is shown.
   console.error(`启动失败：${String(e)}`);

@@ -1,0 +1,24 @@
+// Development builds only: lets the browser tests drive the client before any screen uploads.
+import { AuthSession } from '../auth/auth_session';
+import { JwtUtil } from '../auth/jwt_util';
+import { TokenManager } from '../auth/token_manager';
+import { now } from '../platform/clock';
+import { CommonUploadRepository } from '../repositories/common_upload_repository';
+
+export interface NetworkDevHooks {
+  /** Uploads the bytes as the app would and returns the stored name . */
+  uploadFile(blob: Blob, name: string): Promise<string>;
+  /** Stores a session for a token from the back end's test control. */
+  saveSessionForTests(token: string, username: string): Promise<void>;
+}
+
+export function installNetworkDevHooks(target: { __yunshuDev?: Record<string, unknown> } = window as never): void {
+  const hooks: NetworkDevHooks = {
+    uploadFile: (blob, name) => new CommonUploadRepository().uploadFile({ blob, name }),
+    saveSessionForTests: async (token, username) => {
+      const expiresAt = JwtUtil.expiresAt(token) ?? new Date(now().getTime() + 3600_000);
+      await TokenManager.instance.saveSession(new AuthSession({ accessToken: token, username, expiresAt }));
+    },
+  };
+  target.__yunshuDev = { ...target.__yunshuDev, ...hooks };
+}
