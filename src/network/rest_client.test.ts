@@ -375,7 +375,7 @@ describe('bearer token and HTTPS rule', () => {
       useBaseUrl(baseUrl(local.port));
       const token = await demoToken(local);
       await storeToken(token);
-      const body = await RestClient.getRaw('/app/ping', (b) => b, { headers: { Authorization: 'Bearer caller' } });
+      const body = await RestClient.getRaw('/app/ping', (b) => b, { headers: { authorization: 'Bearer caller' } });
       expect(body).toMatchObject({ code: 200, data: { username: 'demo' } });
       await RestClient.post('/app/login', { data: { password: 'x' }, carriesSecret: true }).catch(() => null);
       expect((await requestLog(local)).map((r) => [r.path, r.authorization])).toEqual([

@@ -2,7 +2,7 @@
  * The one HTTP client of the app. Every call resolves with its result or fails with `ApiException`
  * (a decoder's or parser's own error reaches the caller unchanged).
  *
- *   RestClient.get<T>(path, decoder?, { params?, headers?, carriesSecret? })     -> ApiResponse<T>
+ *   RestClient.get<T>(path, decoder?, { params?, carriesSecret? })               -> ApiResponse<T>
  *   RestClient.post<T>(path, { data?, decoder?, headers?, carriesSecret? })      -> ApiResponse<T>
  *   RestClient.put<T>(body)                       PUT "/app/document"            -> ApiResponse<T>
  *   RestClient.delete<T>(path)                                                   -> ApiResponse<T>
@@ -47,8 +47,9 @@ export interface RequestOptions {
   carriesSecret?: boolean;
 }
 
-export interface GetOptions extends RequestOptions {
+export interface GetOptions {
   params?: Record<string, unknown>;
+  carriesSecret?: boolean;
 }
 
 export interface PostOptions<T> extends RequestOptions {
@@ -175,7 +176,7 @@ export class RestClient {
 
   static async get<T = unknown>(path: string, decoder?: Decoder<T>, options?: GetOptions): Promise<ApiResponse<T>> {
     const body = await send((c) =>
-      c.get(path, { params: options?.params, headers: headersOf(options), carriesSecret: options?.carriesSecret }),
+      c.get(path, { params: options?.params, carriesSecret: options?.carriesSecret }),
     );
     return envelope(body, decoder);
   }
