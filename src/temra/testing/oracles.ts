@@ -1,5 +1,5 @@
 // Independent references for the engine's tests: astronomy-engine and Node's Intl Chinese calendar.
-import { MakeTime, SearchMoonPhase, SearchSunLongitude, type AstroTime } from 'astronomy-engine';
+import { MakeTime, SearchMoonPhase, SearchSunLongitude, SunPosition, type AstroTime } from 'astronomy-engine';
 
 /** Beijing time is UTC+8; the engine's day numbers count from J2000 (2000-01-01 12:00). */
 const BEIJING = 8 / 24;
@@ -61,7 +61,7 @@ export function intlLunar(year: number, month: number, day: number): [number, nu
   let m = 0;
   let dd = 0;
   for (const p of intl.formatToParts(d)) {
-    if (p.type === 'relatedYear') y = Number(p.value);
+    if ((p.type as string) === 'relatedYear') y = Number(p.value);
     else if (p.type === 'day') dd = Number(p.value);
     else if (p.type === 'month') {
       const leap = p.value.startsWith('闰');
@@ -81,4 +81,9 @@ export function seededRandom(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** The Sun's apparent ecliptic longitude in degrees at a Beijing instant (day number from J2000 with fraction). */
+export function sunLongitudeAt(beijing: number): number {
+  return SunPosition(MakeTime(beijing - BEIJING)).elon;
 }

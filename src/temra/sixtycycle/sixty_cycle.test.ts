@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { LunarDay, SixtyCycleDay, SixtyCycleHour, SixtyCycleYear, SolarDay, SolarTerm, SolarTime } from '../index';
+import { seededRandom, sunLongitudeAt } from '../testing/oracles';
+
+/** Day pillar index from the Julian day at noon: a 甲子 day falls on a multiple of 60 plus 11. */
+function dayIndexOf(dayNumber: number): number {
+  return (((dayNumber + 2451545 - 11) % 60) + 60) % 60;
+}
+
+describe('day pillars', () => {
+  it.each([
+    [2000, 1, 7, '甲子'],
+    [2000, 1, 6, '癸亥'],
+    [2000, 3, 7, '甲子'],
+  ])('%i-%i-%i is a %s day', (y, m, d, name) => {
+    expect(SixtyCycleDay.fromSolarDay(SolarDay.fromYmd(y, m, d)).getSixtyCycle().getName()).toBe(name);
+  });
+
+  it('follow (Julian day - 11) mod 60 over random days of the whole range, also from the lunar side', () => {
+    const rnd = seededRandom(60);
+    const first = SolarDay.fromYmd(1, 1, 1).getDayNumber();
+    const span = SolarDay.fromYmd(9999, 12, 31).getDayNumber() - first + 1;
+    for (let i = 0; i < 5000; i++) {
+      const dn = first + Math.floor(rnd() * span);
+      const solar = SolarDay.fromDayNumber(dn);
+      expect(SixtyCycleDay.fromSolarDay(solar).getSixtyCycle().index).toBe(dayIndexOf(dn));
+      expect(solar.getLunarDay().getSixtyCycle().index).toBe(dayIndexOf(dn));
+    }
+  });
+
+  it('read as month and year text', () => {
+    const d = SixtyCycleDay.fromSolarDay(SolarDay.fromYmd(2024, 2, 4));
+    expect(d.getName()).toBe('戊戌日');
+    expect(d.toString()).toBe('甲辰年丙寅月戊戌日');
+    expect(d.getMonth().getName()).toBe('丙寅');
+    expect(d.getYear().getName()).toBe('甲辰');
+    expect(SixtyCycleDay.fromSolarDay(SolarDay.fromYmd(2024, 2, 3)).toString()).toBe('癸卯年乙丑月丁酉日');
+  });
+
+  it('keep the 子 month of the pillar year from 大雪 and after 冬至', () => {
+    const daXue = SolarTerm.fromIndex(2024, 23).getSolarDay();
+    const dongZhi = SolarTerm.fromIndex(2025, 0).getSolarDay();
+    for (const d of [daXue, dongZhi, dongZhi.next(10)]) {
+      const p = SixtyCycleDay.fromSolarDay(d);
+      expect(p.getMonth().getEarthBranch().getName()).toBe('子');
+      expect(p.getYear().getName()).toBe('甲辰');
+    }
+    expect(SixtyCycleDay.fromSolarDay(daXue.next(-1)).getMonth().getEarthBranch().getName()).toBe('亥');
+  });
+});
+
+describe('year and month pillars', () => {
+  it('name the years', () => {
+    expect(SixtyCycleYear.fromYear(2024).getName()).toBe('甲辰年');
+    expect(SixtyCycleYear.fromYear(2024).getFirstMonth().getName()).toBe('丙寅月');
+    expect(SixtyCycleYear.fromYear(2024).getFirstMonth().toString()).toBe('甲辰年丙寅月');
+    expect(SixtyCycleYear.fromYear(4).getSixtyCycle().getName()).toBe('甲子');
+    expect(SixtyCycleYear.fromYear(-1).getSixtyCycle().getName()).toBe('己未');
+  });
+
+  it.each([-2, 10000])('rejects year %i', (y) => {
+    expect(() => SixtyCycleYear.fromYear(y)).toThrow(`illegal sixty cycle year: ${y}`);
+  });
+
+  it('move months across pillar years', () => {
+    const first = SixtyCycleYear.fromYear(2024).getFirstMonth();
+    expect(first.getIndexInYear()).toBe(0);
+    expect(first.next(11).getIndexInYear()).toBe(11);
+    expect(first.next(11).toString()).toBe('甲辰年丁丑月');
+    expect(first.next(12).toString()).toBe('乙巳年戊寅月');
+    expect(first.next(-1).toString()).toBe('癸卯年乙丑月');
+    expect(first.next(-13).toString()).toBe('壬寅年癸丑月');
+  });
+});
+
+describe('four pillars of a moment', () => {
+  it('change year and month at the instant of 立春, before the lunar new year', () => {
+    const spring = SolarTerm.fromIndex(2024, 3).getJulianDay().getSolarTime();
+    const before = SixtyCycleHour.fromSolarTime(spring.next(-1));
+    const at = SixtyCycleHour.fromSolarTime(spring);
+    expect([before.getYear().getName(), before.getMonth().getName()]).toEqual(['癸卯', '乙丑']);
+    expect([at.getYear().getName(), at.getMonth().getName()]).toEqual(['甲辰', '丙寅']);
+    expect(spring.getLunarHour().getLunarDay().year).toBe(2023);
+  });
+
+  it('give 23:00 the next day and its 子 hour', () => {
+    const late = SixtyCycleHour.fromSolarTime(SolarTime.fromYmdHms(2024, 2, 10, 23, 0, 0));
+    const before = SixtyCycleHour.fromSolarTime(SolarTime.fromYmdHms(2024, 2, 10, 22, 59, 59));
+    expect(before.toString()).toBe('甲辰年丙寅月甲辰日乙亥时');
+    expect(late.toString()).toBe('甲辰年丙寅月乙巳日丙子时');
+    expect(late.getDay().getName()).toBe(SixtyCycleDay.fromSolarDay(SolarDay.fromYmd(2024, 2, 11)).getSixtyCycle().getName());
+    expect(late.getSixtyCycleDay().getSolarDay().toString()).toBe('2024年2月11日');
+  });
+
+  it('agree with the Sun and the classical stem rules at random moments 1901-2100', () => {
+    const rnd = seededRandom(1901);
+    const first = SolarDay.fromYmd(1901, 1, 1).getDayNumber();
+    const span = SolarDay.fromYmd(2100, 12, 31).getDayNumber() - first + 1;
+    let checked = 0;
+    while (checked < 3000) {
+      const dn = first + Math.floor(rnd() * span);
+      const sec = Math.floor(rnd() * 86400);
+      const day = SolarDay.fromDayNumber(dn);
+      const t = SolarTime.fromYmdHms(day.year, day.month, day.day, Math.floor(sec / 3600), Math.floor(sec / 60) % 60, sec % 60);
+      const lon = sunLongitudeAt(dn - 0.5 + sec / 86400);
+      // Leave out moments within about 15 minutes of a month boundary (longitude 15 + 30k degrees).
+      const fromBoundary = (((lon - 15) % 30) + 30) % 30;
+      if (fromBoundary < 0.01 || fromBoundary > 29.99) continue;
+      checked++;
+      const fromYin = Math.floor((((lon - 315) % 360) + 360) % 360 / 30);
+      const beforeSpring = day.month <= 2 && lon >= 270 && lon < 315;
+      const pillarYear = beforeSpring ? day.year - 1 : day.year;
+      const yearIndex = (((pillarYear - 4) % 60) + 60) % 60;
+      // 甲己之年丙作首: the 寅 month's stem follows from the year's stem.
+      const monthStem = (((yearIndex % 10) % 5) * 2 + 2 + fromYin) % 10;
+      const monthBranch = (2 + fromYin) % 12;
+      const pillarDay = t.hour === 23 ? dn + 1 : dn;
+      const dayIndex = dayIndexOf(pillarDay);
+      // 甲己还加甲: the 子 hour's stem follows from the day's stem.
+      const hourBranch = Math.floor((t.hour + 1) / 2) % 12;
+      const hourStem = (((dayIndex % 10) % 5) * 2 + hourBranch) % 10;
+      const p = SixtyCycleHour.fromSolarTime(t);
+      expect([p.getYear().index, p.getMonth().getHeavenStem().index, p.getMonth().getEarthBranch().index, p.getDay().index,
+        p.getSixtyCycle().getHeavenStem().index, p.getSixtyCycle().getEarthBranch().index])
+        .toEqual([yearIndex, monthStem, monthBranch, dayIndex, hourStem, hourBranch]);
+      expect(p.toString()).toMatch(/^..年..月..日..时$/);
+    }
+  });
+
+  it('exist at both ends of the range', () => {
+    for (const t of [SolarTime.fromYmdHms(1, 1, 1, 0, 0, 0), SolarTime.fromYmdHms(9999, 12, 31, 23, 59, 59)]) {
+      const p = SixtyCycleHour.fromSolarTime(t);
+      expect(p.toString()).toHaveLength(12);
+      expect(p.getDay().index).toBe(dayIndexOf(t.getSolarDay().getDayNumber() + (t.hour === 23 ? 1 : 0)));
+      expect(t.getLunarHour().getSixtyCycleHour().toString()).toBe(p.toString());
+    }
+    expect(LunarDay.fromYmd(9999, 11, 1).getSixtyCycleDay().toString()).toMatch(/^..年..月..日$/);
+  });
+});
