@@ -1,4 +1,5 @@
 import { Env } from '../env';
+import { StateError } from '../errors';
 import { RestClient } from '../network/rest_client';
 import type { AuthSession } from './auth_session';
 import { WECHAT_REPLY_MESSAGES, sessionFromReplyData } from './session_reply';
@@ -6,7 +7,6 @@ import { checkSignIn } from './sign_in_check';
 import { WechatAuthService } from './wechat_auth_service';
 
 export const WECHAT_LOGIN_PATH = '/app/wechat/login';
-export const WECHAT_MOCK_LOGIN_PATH = '/app/wechat/mock-login';
 const WECHAT_FALLBACK_USERNAME = 'wechat_user';
 
 /** Sign-in with a WeChat authorisation code, and the test sign-in by openid. */
@@ -20,8 +20,10 @@ export class DirectWechatAuthService {
     return this._loginWithPayload(WECHAT_LOGIN_PATH, { code, appId: Env.wechatAppId }, WECHAT_FALLBACK_USERNAME);
   }
 
+  /** The test sign-in; a release build has no such call. */
   async mockLoginByOpenid(openid: string): Promise<AuthSession> {
-    return this._loginWithPayload(WECHAT_MOCK_LOGIN_PATH, { openid }, openid);
+    if (!__DEV_TOOLS__) throw new StateError('the test sign-in is not part of this build');
+    return this._loginWithPayload('/app/wechat/mock-login', { openid }, openid);
   }
 
   private async _loginWithPayload(path: string, data: Record<string, unknown>, fallbackUsername: string): Promise<AuthSession> {

@@ -2,7 +2,8 @@ import { AuthStatus } from '../auth/auth_status';
 
 export const SPLASH_PATH = '/splash';
 export const LOGIN_PATH = '/login';
-export const LOGIN_MOCK_PATH = '/login-mock';
+/** The test sign-in: only development builds have it. */
+export const LOGIN_MOCK_PATH = __DEV_TOOLS__ ? '/login-mock' : null;
 export const HOME_PATH = '/';
 
 /** Where the sign-in status sends a location instead, or null when it stays. */
