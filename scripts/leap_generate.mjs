@@ -3,24 +3,13 @@
 // The derivation lives in scripts/leap_table.ts and runs on the engine's own new moons and solar terms.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { root, withTsModule } from './load_ts.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const target = path.join(root, 'src/temra/lunar/lunar_year.ts');
 const reference = '/work/shared/data/leap/reference_leap_lists.json';
 const check = process.argv.includes('--check');
 
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, watch: null },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
-try {
-  const gen = await server.ssrLoadModule('/scripts/leap_table.ts');
+await withTsModule('/scripts/leap_table.ts', (gen) => {
   const leaps = gen.tableLeapMonths();
   const lists = gen.listsOf(leaps);
   const codes = lists.map((l) => gen.encodeList(l));
@@ -50,6 +39,4 @@ try {
       console.log('written', path.relative(root, target));
     }
   }
-} finally {
-  await server.close();
-}
+});
