@@ -1,5 +1,5 @@
 // Accounts and signed tokens of the development back end.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import { HttpError } from './http.mjs';
 
@@ -27,6 +27,8 @@ export class TokenSigner {
     return new SignJWT({ username: user.username })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(user.userId))
+      // Unique per sign-in, so revoking one token never revokes a later one issued in the same second.
+      .setJti(randomUUID())
       .setIssuedAt()
       .setExpirationTime(Math.floor(Date.now() / 1000) + lifetimeS)
       .sign(this.secret);
