@@ -43,7 +43,7 @@ function UpdateOverlay({ decision, onDismiss }: { decision: AppUpdateDecision; o
         onClose={() => onDismiss()}
         aria-labelledby="update-overlay-title"
         sx={{ zIndex: OVERLAY_Z }}
-        slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } }, paper: { sx: { width: '100%', maxWidth: 400, m: 3, borderRadius: 4, bgcolor: '#FFFFFF' } } }}
+        slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } }, paper: { sx: { width: '100%', maxWidth: 400, m: 3, borderRadius: '20px', bgcolor: '#FFFFFF' } } }}
       >
         <DialogTitle id="update-overlay-title" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, fontWeight: 700, pb: 1 }}>
           <SystemUpdateAlt color="primary" />

@@ -35,7 +35,7 @@ function QrFrame({ url }: { url: string }) {
         mx: 'auto',
         bgcolor: '#F1F3F5',
         border: `1px solid ${PRIMARY}`,
-        borderRadius: 2,
+        borderRadius: '12px',
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',

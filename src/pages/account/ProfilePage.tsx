@@ -9,7 +9,7 @@ import { useNavigate } from 'react-router';
 import { AuthController } from '../../auth/auth_controller';
 import { goTo } from '../../widgets/common/pop_if_possible';
 
-const card = { bgcolor: '#FFFFFF', borderRadius: 3, boxShadow: '0px 4px 20px rgba(0, 0, 0, 0.051)', overflow: 'hidden' } as const;
+const card = { bgcolor: '#FFFFFF', borderRadius: '16px', boxShadow: '0px 4px 20px rgba(0, 0, 0, 0.051)', overflow: 'hidden' } as const;
 
 function Row({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
   return (
@@ -71,7 +71,7 @@ export function ProfilePage() {
       </List>
       <List disablePadding sx={card}>
         <Row icon={<FeedbackOutlined />} title="意见反馈" onClick={() => void navigate('/feedback')} />
-        <Box sx={{ borderTop: '1px solid', borderColor: 'divider', mx: 2 }} />
+        <Box sx={{ borderTop: '1px solid #EEF0F0', ml: 9, mr: 2 }} />
         <Row icon={<SupportAgentOutlined />} title="在线客服" onClick={() => void navigate('/online-service')} />
       </List>
       <Button
@@ -90,6 +90,8 @@ export function ProfilePage() {
         open={failure !== null}
         message={failure?.text ?? ''}
         autoHideDuration={4000}
+        // Clear of the bottom navigation of the home screen.
+        sx={{ bottom: { xs: 84, sm: 92 } }}
         onClose={(_e, reason) => {
           if (reason !== 'clickaway') setFailure(null);
         }}

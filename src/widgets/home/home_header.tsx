@@ -44,13 +44,13 @@ export function HomeHeader() {
         py: 2,
       }}
     >
-      <Box sx={{ flex: 1, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}>
+      <Box sx={{ flex: '0 0 auto', display: 'grid', gridTemplateColumns: 'repeat(4, 32px)', columnGap: { xs: 0.75, sm: 2.5 } }}>
         <Pillar gan={p.yearGan} zhi={p.yearZhi} label="年" />
         <Pillar gan={p.monthGan} zhi={p.monthZhi} label="月" />
         <Pillar gan={p.dayGan} zhi={p.dayZhi} label="日" />
         <Pillar gan={p.hourGan} zhi={p.hourZhi} label="时" />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, pl: 2 }}>
+      <Box sx={{ flex: 1, minWidth: 0, pl: { xs: 1.5, sm: 4 } }}>
         <Typography data-testid="lunar-date" noWrap sx={{ fontWeight: 700, fontSize: 16 }}>
           {lunar.toString()}
         </Typography>
