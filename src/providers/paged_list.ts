@@ -1,0 +1,251 @@
+/*
+ * The paged list shared by the server lists (feedback, records, surveys, learning, shop, mentors):
+ * the query keys, the "another page exists" rule, a state notifier that loads page 1 and further
+ * pages, and the screen hooks that ask for the next page near the end and reload on pull-down.
+ *
+ * Rules the notifier keeps:
+ * - A further page that fails keeps the loaded items; the next trigger asks for the same page again.
+ * - Until a first page has loaded, `loadMore` does nothing (a failed page 1 would otherwise make
+ *   the next scroll append page 2 to an empty list, and page 1 would never show).
+ * - A newer load wins: replies of a page-1 load or a further page that a later `loadFirstPage`
+ *   has overtaken are dropped.
+ * - Nothing is applied after `dispose`.
+ */
+import { useEffect, useRef, useState, type RefObject } from 'react';
+
+export const PAGE_NUM_KEY = 'pageNum';
+export const PAGE_SIZE_KEY = 'pageSize';
+/** The next page is asked for when the end of the list is this close (logical pixels). */
+export const LOAD_MORE_DISTANCE = 200;
+
+/** The query of one page, "pageNum" before "pageSize". */
+export function pageQuery(pageNum: number, pageSize: number): Record<string, number> {
+  return { [PAGE_NUM_KEY]: pageNum, [PAGE_SIZE_KEY]: pageSize };
+}
+
+/** Another page exists while the rows seen up to this page are fewer than the total; no total counts as 0. */
+export function hasMorePages(pageNum: number, pageSize: number, rowsReceived: number, total: number | null | undefined): boolean {
+  return (pageNum - 1) * pageSize + rowsReceived < (total ?? 0);
+}
+
+export interface PageResult<T> {
+  readonly records: readonly T[];
+  readonly hasMore: boolean;
+}
+
+export interface PagedListStateFields<T> {
+  readonly records: readonly T[];
+  /** Page 1 is loading. */
+  readonly isLoading: boolean;
+  /** A further page is loading. */
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  /** The last page loaded, from 1. */
+  readonly pageNum: number;
+  /** The text form of the last load failure. */
+  readonly error: string | null;
+}
+
+export class PagedListState<T> implements PagedListStateFields<T> {
+  readonly records: readonly T[];
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly pageNum: number;
+  readonly error: string | null;
+
+  constructor(fields: Partial<PagedListStateFields<T>> = {}) {
+    this.records = Object.freeze([...(fields.records ?? [])]);
+    this.isLoading = fields.isLoading ?? false;
+    this.isLoadingMore = fields.isLoadingMore ?? false;
+    this.hasMore = fields.hasMore ?? true;
+    this.pageNum = fields.pageNum ?? 1;
+    this.error = fields.error ?? null;
+    Object.freeze(this);
+  }
+
+  /** No records, neither flag, more pages, page 1, no error. */
+  static initial<T>(): PagedListState<T> {
+    return new PagedListState<T>();
+  }
+
+  /** `isLoading` is always kept; `error` is always replaced (cleared when not given). */
+  copyWith(changes: { records?: readonly T[]; isLoadingMore?: boolean; hasMore?: boolean; pageNum?: number; error?: string | null }): PagedListState<T> {
+    return new PagedListState<T>({
+      records: changes.records ?? this.records,
+      isLoading: this.isLoading,
+      isLoadingMore: changes.isLoadingMore ?? this.isLoadingMore,
+      hasMore: changes.hasMore ?? this.hasMore,
+      pageNum: changes.pageNum ?? this.pageNum,
+      error: changes.error ?? null,
+    });
+  }
+}
+
+export type PageFetcher<T> = (pageNum: number) => Promise<PageResult<T>>;
+
+/** Holds one list's state; screens subscribe to it (it fits `useSyncExternalStore`). */
+export class PagedListNotifier<T> {
+  private current: PagedListState<T> = PagedListState.initial<T>();
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+  /** Bumped by each `loadFirstPage`; a reply of an older generation is dropped. */
+  private generation = 0;
+  private firstPageLoaded = false;
+
+  constructor(private readonly fetchPage: PageFetcher<T>) {}
+
+  get state(): PagedListState<T> {
+    return this.current;
+  }
+
+  get alive(): boolean {
+    return !this.disposed;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): PagedListState<T> => this.current;
+
+  private emit(next: PagedListState<T>): void {
+    if (this.disposed) return;
+    this.current = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  async loadFirstPage(): Promise<void> {
+    if (this.disposed) return;
+    const generation = ++this.generation;
+    this.firstPageLoaded = false;
+    this.emit(new PagedListState<T>({ isLoading: true }));
+    try {
+      const page = await this.fetchPage(1);
+      if (this.disposed || generation !== this.generation) return;
+      this.firstPageLoaded = true;
+      this.emit(new PagedListState<T>({ records: page.records, hasMore: page.hasMore, pageNum: 1 }));
+    } catch (e) {
+      if (this.disposed || generation !== this.generation) return;
+      this.emit(new PagedListState<T>({ pageNum: 1, error: String(e) }));
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const s = this.current;
+    if (this.disposed || !this.firstPageLoaded || s.isLoading || s.isLoadingMore || !s.hasMore) return;
+    const generation = this.generation;
+    const pageNum = s.pageNum;
+    this.emit(s.copyWith({ isLoadingMore: true }));
+    try {
+      const page = await this.fetchPage(pageNum + 1);
+      if (this.disposed || generation !== this.generation) return;
+      this.emit(this.current.copyWith({
+        records: [...this.current.records, ...page.records],
+        isLoadingMore: false,
+        hasMore: page.hasMore,
+        pageNum: pageNum + 1,
+      }));
+    } catch (e) {
+      if (this.disposed || generation !== this.generation) return;
+      this.emit(this.current.copyWith({ isLoadingMore: false, error: String(e) }));
+    }
+  }
+
+  /** Drops the loaded records that match (after a delete on the server); clears the error. */
+  removeWhere(test: (record: T) => boolean): void {
+    if (this.disposed) return;
+    this.emit(this.current.copyWith({ records: this.current.records.filter((r) => !test(r)) }));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+/** True when the unseen part below the viewport is within the load-more distance. */
+export function isNearEnd(metrics: { scrollTop: number; clientHeight: number; scrollHeight: number }, distance = LOAD_MORE_DISTANCE): boolean {
+  const extentAfter = Math.max(0, metrics.scrollHeight - metrics.scrollTop - metrics.clientHeight);
+  return extentAfter <= distance;
+}
+
+/**
+ * Calls `onNearEnd` on every scroll of the element while its end is within the load-more distance,
+ * and once after each change of `contentVersion` (a short page that does not fill the view has no
+ * scroll to report; the notifier's own guard decides whether anything loads).
+ */
+export function useLoadMoreOnScroll(scroller: RefObject<HTMLElement | null>, onNearEnd: () => void, contentVersion: unknown): void {
+  const callback = useRef(onNearEnd);
+  useEffect(() => {
+    callback.current = onNearEnd;
+  });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const check = () => {
+      if (isNearEnd(el)) callback.current();
+    };
+    el.addEventListener('scroll', check, { passive: true });
+    return () => el.removeEventListener('scroll', check);
+  }, [scroller]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && el.scrollTop > 0 && isNearEnd(el)) callback.current();
+  }, [scroller, contentVersion]);
+}
+
+/** How far the list must be pulled down (logical pixels) to reload. */
+export const PULL_TO_RELOAD_DISTANCE = 72;
+
+/**
+ * Pull-down reload on a scrolling element: a touch that starts at the top and is pulled down far
+ * enough calls `onReload` when released. Returns the current pull distance for an indicator.
+ */
+export function usePullToReload(scroller: RefObject<HTMLElement | null>, onReload: () => void): number {
+  const [pull, setPull] = useState(0);
+  const callback = useRef(onReload);
+  useEffect(() => {
+    callback.current = onReload;
+  });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    let startY: number | null = null;
+    let distance = 0;
+    const onStart = (e: TouchEvent) => {
+      startY = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+      distance = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const dy = e.touches[0].clientY - startY;
+      if (dy <= 0 || el.scrollTop > 0) {
+        distance = 0;
+        setPull(0);
+        return;
+      }
+      // Resistance, so the list follows the finger less and less.
+      distance = Math.min(PULL_TO_RELOAD_DISTANCE * 1.5, dy * 0.5);
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (startY !== null && distance >= PULL_TO_RELOAD_DISTANCE) callback.current();
+      startY = null;
+      distance = 0;
+      setPull(0);
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: true });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller]);
+  return pull;
+}
