@@ -223,6 +223,7 @@ describe('home screen, tools, version prompt, profile and online service', () =>
     const qr = page.getByRole('img', { name: '导师微信二维码' });
     await qr.waitFor();
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await settle(page);
     await screenshot(page, `online-service-${name}`);
     await page.getByRole('button', { name: '复制微信号' }).click();
     await page.getByText('微信号已复制').waitFor();
