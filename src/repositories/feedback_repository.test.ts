@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../../devserver/server.mjs';
+import { AuthController } from '../auth/auth_controller';
+import { AuthSession } from '../auth/auth_session';
+import { TokenManager } from '../auth/token_manager';
+import { loadEnvText, resetEnvForTests } from '../env';
+import { StateError } from '../errors';
+import { ApiException } from '../network/api_exception';
+import { resetRestClientForTests } from '../network/rest_client';
+import { MemoryPreferencesStore } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secure_storage';
+import { FeedbackRepository } from './feedback_repository';
+
+type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+let api: DevServer;
+const repo = new FeedbackRepository();
+
+async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const r = await fetch(api.url + path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  return ((await r.json()) as { data: unknown }).data;
+}
+const override = (path: string, body: unknown, method = 'GET') => control('/__test/override', { method, path, body });
+const requests = () => control('/__test/requests', undefined, 'GET') as Promise<Array<{ method: string; path: string; query: string }>>;
+
+beforeAll(async () => {
+  api = await startDevServer({ testControl: true });
+});
+afterAll(async () => api?.close());
+
+beforeEach(async () => {
+  await control('/__test/reset');
+  resetEnvForTests();
+  loadEnvText(`BASE_URL=${api.url}`);
+  resetRestClientForTests();
+  TokenManager.resetForTests({ secure: new MemorySecureStore(), prefs: new MemoryPreferencesStore() });
+  AuthController.resetForTests();
+  const token = await api.state.tokens.issue(api.state.store.users[0]);
+  await TokenManager.instance.saveSession(new AuthSession({ accessToken: token, username: 'demo', expiresAt: new Date(Date.now() + 3600_000) }));
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
+}
+
+describe('FeedbackRepository', () => {
+  it('pages the seeded list with "pageNum" then "pageSize" until the total is reached', async () => {
+    const pages = [await repo.getRecords(1), await repo.getRecords(2), await repo.getRecords(3)];
+    expect(pages.map((p) => [p.records.length, p.hasMore])).toEqual([
+      [10, true],
+      [10, true],
+      [5, false],
+    ]);
+    const ids = pages.flatMap((p) => p.records.map((r) => r.id));
+    expect(new Set(ids).size).toBe(25);
+    expect(ids).toContain('9007199254740993');
+    const log = (await requests()).filter((r) => r.path === '/app/feedback/list');
+    expect(log.map((r) => r.query)).toEqual(['?pageNum=1&pageSize=10', '?pageNum=2&pageSize=10', '?pageNum=3&pageSize=10']);
+  });
+
+  it.each([
+    ['page 2 with 3 rows of a total of 13', 2, { code: 200, rows: [{ id: 1 }, { id: 2 }, { id: 3 }], total: 13 }, 3, false],
+    ['a total given as text', 1, { code: 200, rows: [{ id: 1 }], total: '13' }, 1, true],
+    ['no total', 1, { code: 200, rows: [{ id: 1 }] }, 1, false],
+    ['no rows', 1, { code: 200, total: 5 }, 0, true],
+    ['rows that are not a list', 1, { code: '200', rows: { id: 1 }, total: 0 }, 0, false],
+  ])('reads %s', async (_name, pageNum, body, count, more) => {
+    await override('/app/feedback/list', body);
+    const page = await repo.getRecords(pageNum);
+    expect([page.records.length, page.hasMore]).toEqual([count, more]);
+  });
+
+  it('fails the page with a TypeError when a row is not an object', async () => {
+    await override('/app/feedback/list', { code: 200, rows: [{ id: 1 }, 'x'], total: 2 });
+    expect(await failureOf(repo.getRecords(1))).toBeInstanceOf(TypeError);
+  });
+
+  it('passes envelope failures on unchanged', async () => {
+    await override('/app/feedback/list', { code: 500, msg: '查询失败' });
+    const e = await failureOf(repo.getRecords(1));
+    expect(e).toBeInstanceOf(ApiException);
+    expect(String(e)).toBe('查询失败');
+  });
+
+  it('reads one item, and an empty reply as the state error "反馈详情为空"', async () => {
+    const item = await repo.getDetail('9007199254740993');
+    expect(item.title).toBe('鲁班尺刻度不够清晰');
+    await override('/app/feedback/77', { code: 200, msg: 'ok' });
+    const e = await failureOf(repo.getDetail('77'));
+    expect(e).toBeInstanceOf(StateError);
+    expect(String(e)).toBe('Bad state: 反馈详情为空');
+  });
+
+  it('encodes the id in the path and sends nothing for an empty id', async () => {
+    await failureOf(repo.getDetail('a/b?c#d'));
+    await failureOf(repo.deleteRecord('../list'));
+    expect(await failureOf(repo.getDetail(''))).toBeInstanceOf(StateError);
+    expect(await failureOf(repo.deleteRecord(''))).toBeInstanceOf(StateError);
+    const log = (await requests()).map((r) => `${r.method} ${r.path}`);
+    expect(log).toEqual(['GET /app/feedback/a%2Fb%3Fc%23d', 'DELETE /app/feedback/..%2Flist']);
+  });
+
+  it('creates an item that heads the list, and deletes it again', async () => {
+    await repo.create('13800000000', '新的标题', '内容');
+    const [first] = (await repo.getRecords(1)).records;
+    expect(first).toMatchObject({ contact: '13800000000', title: '新的标题', content: '内容', replyContent: '' });
+    expect(first.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const body = (await requests()).find((r) => r.method === 'POST');
+    expect(body?.path).toBe('/app/feedback');
+    await repo.deleteRecord(first.id);
+    expect((await repo.getRecords(1)).records[0].id).not.toBe(first.id);
+    const missing = await failureOf(repo.deleteRecord(first.id));
+    expect(String(missing)).toBe('反馈不存在');
+  });
+});
