@@ -160,13 +160,16 @@ describe('sign-in screens against the development back end', () => {
     const { page, context } = await openPage(browser, PHONE);
     try {
       await signIn(page);
+      const appears = (l: ReturnType<Page['getByRole']>) => l.first().waitFor({ timeout: 8000 }).then(() => true, () => false);
       const tab = page.getByRole('button', { name: '我的' }).or(page.getByRole('tab', { name: '我的' }));
-      if ((await tab.count()) === 0) ctx.skip();
+      if (!(await appears(tab))) ctx.skip();
       await tab.first().click();
-      const logout = page.getByRole('button', { name: '退出登录' });
-      if ((await logout.count()) === 0) ctx.skip();
-      await logout.click();
+      const logout = page.getByRole('button', { name: /退出登录/ });
+      if (!(await appears(logout))) ctx.skip();
+      await logout.first().click();
       await atPath(page, '/login');
+      // The server no longer accepts the token either.
+      expect((await server.requests()).some((r) => r.path === '/app/account/logout' && r.authorization?.startsWith('Bearer '))).toBe(true);
     } finally {
       await context.close();
     }
@@ -188,6 +191,20 @@ describe('sign-in screens against the development back end', () => {
       await captchaUuid(page);
       await page.waitForTimeout(400);
       await screenshot(page, 'login-tablet-sheet-register');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lays the sign-in screen out compactly on a low screen', async () => {
+    const { page, context } = await openPage(browser, { ...PHONE, viewport: { width: 360, height: 640 } });
+    try {
+      await page.goto(appUrl('/login'));
+      await page.getByRole('checkbox').waitFor();
+      expect(await page.getByRole('img', { name: '云枢方鉴' }).boundingBox()).toMatchObject({ width: 82, height: 82 });
+      await screenshot(page, 'login-phone-compact');
+      // Everything fits without scrolling.
+      expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true);
     } finally {
       await context.close();
     }

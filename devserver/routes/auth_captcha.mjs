@@ -27,11 +27,11 @@ function drawSvg(answer) {
   }
   for (let i = 0; i < 40; i++) noise.push(`<circle cx="${randomInt(WIDTH)}" cy="${randomInt(HEIGHT)}" r="${1 + randomInt(2)}" fill="hsl(${randomInt(360)},40%,60%)"/>`);
   const glyphs = [...answer].map((ch, i) => {
-    const x = 22 + i * 48 + randomInt(8);
+    const x = 16 + i * 48 + randomInt(6);
     const y = 76 + randomInt(14);
     const rot = randomInt(50) - 25;
     const hue = 150 + randomInt(80);
-    return `<text x="${x}" y="${y}" transform="rotate(${rot} ${x + 16} ${y - 22})" font-family="DejaVu Sans" font-weight="bold" font-size="${52 + randomInt(10)}" fill="hsl(${hue},60%,28%)">${ch}</text>`;
+    return `<text x="${x}" y="${y}" transform="rotate(${rot} ${x + 16} ${y - 22})" font-family="DejaVu Sans" font-weight="bold" font-size="${46 + randomInt(8)}" fill="hsl(${hue},60%,28%)">${ch}</text>`;
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
 <rect width="${WIDTH}" height="${HEIGHT}" fill="#F1F5F4"/>${noise.slice(0, 3).join('')}${glyphs.join('')}${noise.slice(3).join('')}</svg>`;
