@@ -122,6 +122,15 @@ describe('home screen, tools, version prompt, profile and online service', () =>
     await context.close();
   });
 
+  it('leads from the compass tab to the tools screen', async () => {
+    const { page, context } = await openPage(browser);
+    await signIn(page);
+    await page.getByRole('button', { name: '小工具' }).click();
+    await atPath(page, '/home-tool');
+    await expect.poll(() => appBarTitle(page)).toBe('小工具');
+    await context.close();
+  });
+
   it('leads from each tool to its route and back', async () => {
     const { page, context } = await openPage(browser);
     await signIn(page);
