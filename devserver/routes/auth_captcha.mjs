@@ -1,6 +1,6 @@
 // Captcha pictures of the development back end: random characters drawn as SVG, rasterised to PNG.
 import { existsSync } from 'node:fs';
-import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import { Resvg } from '@resvg/resvg-js';
 
 // No 0/O, 1/l/I: the answer should be readable.
@@ -45,5 +45,5 @@ function rasterise(svg) {
 /** A new captcha: its id, its answer and its picture as base64 PNG data. */
 export function createCaptcha() {
   const answer = randomAnswer();
-  return { uuid: randomUUID(), answer, png: rasterise(drawSvg(answer)).toString('base64'), expiresAt: Date.now() + CAPTCHA_LIFETIME_MS, salt: randomBytes(4).toString('hex') };
+  return { uuid: randomUUID(), answer, png: rasterise(drawSvg(answer)).toString('base64'), expiresAt: Date.now() + CAPTCHA_LIFETIME_MS };
 }

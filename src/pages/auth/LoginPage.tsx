@@ -13,7 +13,7 @@ import { WECHAT_RED, WechatIcon } from './wechat_icon';
 
 const AgreementReadDialog = lazy(() => import('./AgreementReadDialog'));
 
-const LOGO = '/assets/icon.png';
+const LOGO = `${import.meta.env.BASE_URL}assets/icon.png`;
 const WECHAT_RED_DISABLED = '#F59A8E';
 
 type Reading = { readonly which: 'user' | 'privacy'; readonly title: string; readonly content: string };
