@@ -173,10 +173,10 @@ export function isNearEnd(metrics: { scrollTop: number; clientHeight: number; sc
 
 /**
  * Calls `onNearEnd` on every scroll of the element while its end is within the load-more distance,
- * and once after each change of `contentVersion` (a short page that does not fill the view has no
- * scroll to report; the notifier's own guard decides whether anything loads).
+ * and on a drag or wheel turn at the end (a list too short to scroll reports no scroll). The
+ * notifier's own guard decides whether anything loads.
  */
-export function useLoadMoreOnScroll(scroller: RefObject<HTMLElement | null>, onNearEnd: () => void, contentVersion: unknown): void {
+export function useLoadMoreOnScroll(scroller: RefObject<HTMLElement | null>, onNearEnd: () => void): void {
   const callback = useRef(onNearEnd);
   useEffect(() => {
     callback.current = onNearEnd;
@@ -187,13 +187,19 @@ export function useLoadMoreOnScroll(scroller: RefObject<HTMLElement | null>, onN
     const check = () => {
       if (isNearEnd(el)) callback.current();
     };
+    const overscroll = (e: WheelEvent | TouchEvent) => {
+      if (e instanceof WheelEvent && e.deltaY <= 0) return;
+      check();
+    };
     el.addEventListener('scroll', check, { passive: true });
-    return () => el.removeEventListener('scroll', check);
+    el.addEventListener('wheel', overscroll, { passive: true });
+    el.addEventListener('touchmove', overscroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', check);
+      el.removeEventListener('wheel', overscroll);
+      el.removeEventListener('touchmove', overscroll);
+    };
   }, [scroller]);
-  useEffect(() => {
-    const el = scroller.current;
-    if (el && el.scrollTop > 0 && isNearEnd(el)) callback.current();
-  }, [scroller, contentVersion]);
 }
 
 /** How far the list must be pulled down (logical pixels) to reload. */

@@ -1,5 +1,52 @@
-import { PlaceholderPage } from '../../widgets/common/placeholder_page';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useAtom } from 'jotai';
+import { feedbackDetailProvider } from '../../providers/feedback_providers';
+import { useScreenResult } from '../../providers/pushed_screen';
+import { CenteredLoading } from '../../widgets/common/centered_loading';
+import { canPop } from '../../widgets/common/pop_if_possible';
+import { DetailContent } from '../../widgets/feedback/feedback_detail_parts';
+import { FEEDBACK_TEXTS as T } from '../../widgets/feedback/feedback_texts';
 
-export function FeedbackDetailPage() {
-  return <PlaceholderPage title="反馈详情" />;
+/** "/feedback/:id": one feedback with the staff's reply. */
+export function FeedbackDetailPage({ id }: { id: string }) {
+  const [load, reload] = useAtom(feedbackDetailProvider(id));
+  // Opened from the list, the list stays loaded underneath.
+  const close = useScreenResult('/feedback');
+
+  let body;
+  if (load.state === 'loading') {
+    body = <CenteredLoading />;
+  } else if (load.state === 'hasError') {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+        <Typography role="alert" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {T.detailLoadFailed + String(load.error)}
+        </Typography>
+        <Button variant="contained" disableElevation onClick={() => reload()}>
+          {T.reload}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = <DetailContent record={load.data} />;
+  }
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+        <Toolbar>
+          {canPop() && (
+            <IconButton edge="start" aria-label="返回" onClick={() => close()} sx={{ mr: 1 }}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
+            {T.detailTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
 }

@@ -1,5 +1,151 @@
-import { PlaceholderPage } from '../../widgets/common/placeholder_page';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { AppBar, Box, CircularProgress, Fab, IconButton, InputAdornment, TextField, Toolbar, Tooltip, Typography } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import ForumOutlined from '@mui/icons-material/ForumOutlined';
+import Search from '@mui/icons-material/Search';
+import { useAtom, useAtomValue } from 'jotai';
+import type { FeedbackRecord } from '../../models/feedback/feedback_record';
+import { feedbackListProvider, feedbackSearchKeywordProvider, type FeedbackListNotifier } from '../../providers/feedback_providers';
+import { PULL_TO_RELOAD_DISTANCE, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
+import { usePushForResult } from '../../providers/pushed_screen';
+import { canPop, popIfPossible } from '../../widgets/common/pop_if_possible';
+import { FeedbackCard } from '../../widgets/feedback/feedback_card';
+import { FeedbackMessage } from '../../widgets/feedback/feedback_message';
+import { FEEDBACK_TEXTS as T, feedbackDetailPath } from '../../widgets/feedback/feedback_texts';
 
+/** The loaded records whose title, content or contact contains the trimmed keyword, ignoring case. */
+export function searchFeedback(records: readonly FeedbackRecord[], keyword: string): readonly FeedbackRecord[] {
+  const k = keyword.trim().toLowerCase();
+  if (k === '') return records;
+  return records.filter((r) => r.title.toLowerCase().includes(k) || r.content.toLowerCase().includes(k) || r.contact.toLowerCase().includes(k));
+}
+
+// Where each list was scrolled to, so a list kept under its form or detail comes back in place.
+const scrollOffsets = new WeakMap<FeedbackListNotifier, number>();
+
+/** "/feedback": the user's feedback, page by page, searched locally. */
 export function FeedbackPage() {
-  return <PlaceholderPage title="意见反馈" />;
+  const notifier = useAtomValue(feedbackListProvider);
+  const state = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+  const [keyword, setKeyword] = useAtom(feedbackSearchKeywordProvider);
+  const push = usePushForResult();
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  useLoadMoreOnScroll(scroller, () => void notifier.loadMore());
+  const pull = usePullToReload(scroller, () => void notifier.loadFirstPage());
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const offset = scrollOffsets.get(notifier);
+    if (el && offset) el.scrollTop = offset;
+  }, [notifier]);
+
+  const kept = [feedbackListProvider, feedbackSearchKeywordProvider];
+  const remember = () => {
+    if (scroller.current) scrollOffsets.set(notifier, scroller.current.scrollTop);
+  };
+  const _open = (record: FeedbackRecord) => {
+    remember();
+    void push(feedbackDetailPath(record.id), kept);
+  };
+  const _add = () => {
+    remember();
+    void push<boolean>('/feedback/new', kept).then((result) => {
+      if (result === true) void notifier.loadFirstPage();
+    });
+  };
+
+  const visible = searchFeedback(state.records, keyword);
+  let body;
+  if (state.isLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
+        <CircularProgress aria-label="加载中" />
+      </Box>
+    );
+  } else if (state.error === null || state.records.length > 0) {
+    body =
+      visible.length === 0 ? (
+        <FeedbackMessage icon={<ForumOutlined />} text={T.empty} />
+      ) : (
+        <Box component="section" aria-label="反馈列表" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {visible.map((r) => (
+            <FeedbackCard key={r.id} record={r} onOpen={_open} />
+          ))}
+        </Box>
+      );
+  } else {
+    body = <FeedbackMessage icon={<ErrorOutline />} text={`${T.loadFailed}\n${state.error}`} action={{ label: T.reload, onClick: () => void notifier.loadFirstPage() }} />;
+  }
+
+  let footer = null;
+  if (state.isLoadingMore) {
+    footer = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <CircularProgress size={24} aria-label="加载更多" />
+      </Box>
+    );
+  } else if (state.records.length > 0 && !state.hasMore) {
+    footer = <Typography sx={{ textAlign: 'center', py: 2, fontSize: 13, color: 'text.secondary' }}>{T.noMore}</Typography>;
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+        <Toolbar>
+          {canPop() && (
+            <IconButton edge="start" aria-label="返回" onClick={popIfPossible} sx={{ mr: 1 }}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
+            {T.listTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box ref={scroller} data-testid="feedback-scroll" sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}>
+        {pull > 0 && (
+          <Box aria-hidden sx={{ position: 'absolute', top: pull - 36, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 1 }}>
+            <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', boxShadow: 2, p: 0.75, display: 'flex' }}>
+              <CircularProgress size={20} variant="determinate" value={Math.min(100, (pull / PULL_TO_RELOAD_DISTANCE) * 100)} />
+            </Box>
+          </Box>
+        )}
+        {/* One pixel taller than the view, so the list can always be pulled. */}
+        <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
+          <Box sx={{ width: '100%', maxWidth: 1280, mx: 'auto', px: 2, pt: 2, flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <TextField
+              value={keyword}
+              onChange={(e) => setKeyword(e.target.value)}
+              placeholder={T.searchHint}
+              size="small"
+              fullWidth
+              slotProps={{
+                htmlInput: { 'aria-label': T.searchHint, type: 'search' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <Search />
+                    </InputAdornment>
+                  ),
+                  sx: { bgcolor: '#FFFFFF', borderRadius: '8px' },
+                },
+              }}
+              sx={{ mb: 2 }}
+            />
+            {body}
+            {footer}
+            <Box sx={{ height: 100, flexShrink: 0 }} />
+          </Box>
+        </Box>
+      </Box>
+      <Tooltip title={T.newTooltip}>
+        <Fab color="primary" aria-label={T.newTooltip} onClick={_add} sx={{ position: 'fixed', right: 'max(16px, calc((100vw - 1280px) / 2 + 16px))', bottom: 'calc(24px + env(safe-area-inset-bottom))' }}>
+          <Add />
+        </Fab>
+      </Tooltip>
+    </Box>
+  );
 }
