@@ -66,7 +66,8 @@ export function FeedbackCard({ record, onOpen }: { record: FeedbackRecord; onOpe
     setDeleting(true);
     try {
       await notifier.deleteRecord(record.id);
-      if (shown.current) showSnackBar(T.deleted);
+      // The card has left the list by now; the list itself is still shown while its notifier lives.
+      if (notifier.alive) showSnackBar(T.deleted);
     } catch (e) {
       if (shown.current) showSnackBar(T.deleteFailed + String(e));
     } finally {
