@@ -83,12 +83,13 @@ describe('sign-in screens against the development back end', () => {
 
       await acceptAgreements(page, true, 'login-phone');
       await openAccountSheet(page);
-      await captchaUuid(page);
+      const loginCaptcha = await captchaUuid(page);
       await page.waitForTimeout(400);
       await screenshot(page, 'login-phone-sheet-login');
       await page.getByRole('button', { name: '没有账号？去注册' }).click();
       await page.getByRole('heading', { name: '账号注册' }).waitFor();
-      const uuid = await captchaUuid(page);
+      // Switching the mode brings a new captcha.
+      const uuid = await captchaUuid(page, loginCaptcha);
       const username = `user_${Date.now() % 100000}`;
       await page.getByLabel('用户名').fill(username);
       await page.getByLabel('密码', { exact: true }).fill('Secret#2026');
@@ -183,12 +184,12 @@ describe('sign-in screens against the development back end', () => {
       await screenshot(page, 'login-tablet');
       await acceptAgreements(page, true, 'login-tablet');
       await openAccountSheet(page);
-      await captchaUuid(page);
+      const loginCaptcha = await captchaUuid(page);
       await page.waitForTimeout(400);
       await screenshot(page, 'login-tablet-sheet-login');
       await page.getByRole('button', { name: '没有账号？去注册' }).click();
       await page.getByRole('heading', { name: '账号注册' }).waitFor();
-      await captchaUuid(page);
+      await captchaUuid(page, loginCaptcha);
       await page.waitForTimeout(400);
       await screenshot(page, 'login-tablet-sheet-register');
     } finally {
