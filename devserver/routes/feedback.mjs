@@ -27,8 +27,10 @@ function newestFirst(a, b) {
 }
 
 /** The row as the app reads it (the owner stays on the server). */
-function publicItem({ userId: _owner, ...item }) {
-  return item;
+function publicItem(item) {
+  const row = { ...item };
+  delete row.userId;
+  return row;
 }
 
 function ownItem(ctx, user) {

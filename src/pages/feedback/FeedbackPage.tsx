@@ -13,14 +13,8 @@ import { usePushForResult } from '../../providers/pushed_screen';
 import { canPop, popIfPossible } from '../../widgets/common/pop_if_possible';
 import { FeedbackCard } from '../../widgets/feedback/feedback_card';
 import { FeedbackMessage } from '../../widgets/feedback/feedback_message';
+import { searchFeedback } from '../../widgets/feedback/feedback_search';
 import { FEEDBACK_TEXTS as T, feedbackDetailPath } from '../../widgets/feedback/feedback_texts';
-
-/** The loaded records whose title, content or contact contains the trimmed keyword, ignoring case. */
-export function searchFeedback(records: readonly FeedbackRecord[], keyword: string): readonly FeedbackRecord[] {
-  const k = keyword.trim().toLowerCase();
-  if (k === '') return records;
-  return records.filter((r) => r.title.toLowerCase().includes(k) || r.content.toLowerCase().includes(k) || r.contact.toLowerCase().includes(k));
-}
 
 // Where each list was scrolled to, so a list kept under its form or detail comes back in place.
 const scrollOffsets = new WeakMap<FeedbackListNotifier, number>();
