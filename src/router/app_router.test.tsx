@@ -99,8 +99,7 @@ describe('appRouter', () => {
   });
 
   it.each([
-    // The form's own title may still be its stub's.
-    ['/feedback/new', /^(新建反馈|提交反馈)$/],
+    ['/feedback/new', '新建反馈'],
     ['/feedback/abc', '反馈详情'],
     ['/home-earths', '地图'],
     ['/home-earth', '地图'],
