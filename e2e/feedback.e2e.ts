@@ -106,6 +106,22 @@ describe('feedback at phone width', () => {
     expect(await cards(page).count()).toBe(10);
   });
 
+  it('reloads page 1 when the list is pulled down at its top', async () => {
+    await openList(page);
+    await server.clearRequests();
+    await page.getByTestId('feedback-scroll').evaluate(async (el) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })];
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(200), bubbles: true }));
+      for (let y = 220; y <= 420; y += 20) {
+        el.dispatchEvent(new TouchEvent('touchmove', { touches: touch(y), bubbles: true }));
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+    });
+    await cards(page).first().waitFor();
+    await expect.poll(async () => (await listRequests()).map((r) => r.query)).toEqual(['?pageNum=1&pageSize=10']);
+  });
+
   it('keeps a loaded page when a further page fails, and asks for it again on the next scroll', async () => {
     await openList(page);
     await server.fault({ path: '/app/feedback/list', status: 502, bodyType: 'text', body: 'bad gateway' });
@@ -160,6 +176,8 @@ describe('feedback at phone width', () => {
     await page.getByText('没有更多反馈了').waitFor();
     expect(await cards(page).count()).toBe(SEEDED);
     expect(await listRequests()).toEqual([]);
+    // Back where it was scrolled to.
+    expect(await page.getByTestId('feedback-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
   });
 
   it('opens an item with a reply and one without', async () => {
