@@ -54,6 +54,8 @@ describe('feedback at phone width', () => {
     const blank = page.getByRole('article', { name: '二十四山图旋转不灵敏' });
     expect(await blank.getByText('待回复', { exact: true }).count()).toBe(1);
     expect(await blank.getByText('等待回复').count()).toBe(1);
+    await page.getByTestId('feedback-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
     await screenshot(page, 'feedback-list-end-phone');
   });
 

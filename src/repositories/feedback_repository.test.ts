@@ -104,6 +104,17 @@ describe('FeedbackRepository', () => {
     expect(log).toEqual(['GET /app/feedback/a%2Fb%3Fc%23d', 'DELETE /app/feedback/..%2Flist']);
   });
 
+  it('keeps each user to their own feedback: no token, no list', async () => {
+    const replies = await Promise.all(['/app/feedback/list', '/app/feedback/525'].map((p) => fetch(api.url + p)));
+    expect(replies.map((r) => r.status)).toEqual([401, 401]);
+    const other = { userId: 2, username: 'other', nickname: 'other', passwordHash: '' };
+    api.state.store.users.push(other);
+    const headers = { authorization: `Bearer ${await api.state.tokens.issue(other)}` };
+    const list = await (await fetch(`${api.url}/app/feedback/list?pageNum=1&pageSize=10`, { headers })).json();
+    expect([list.rows, list.total]).toEqual([[], 0]);
+    expect((await fetch(`${api.url}/app/feedback/525`, { headers })).status).toBe(404);
+  });
+
   it('creates an item that heads the list, and deletes it again', async () => {
     await repo.create('13800000000', '新的标题', '内容');
     const [first] = (await repo.getRecords(1)).records;

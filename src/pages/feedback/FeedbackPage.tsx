@@ -127,7 +127,7 @@ export function FeedbackPage() {
                   sx: { bgcolor: '#FFFFFF', borderRadius: '8px' },
                 },
               }}
-              sx={{ mb: 2 }}
+              sx={{ mb: 2, '& input::-webkit-search-cancel-button': { display: 'none' } }}
             />
             {body}
             {footer}
