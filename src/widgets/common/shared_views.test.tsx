@@ -37,5 +37,9 @@ describe('shared views', () => {
     const box = screen.getByTestId('image-load-fallback');
     expect(getComputedStyle(box).backgroundColor).toBe('rgb(230, 232, 234)');
     expect(getComputedStyle(box).width).toBe('100%');
+    // The outlined image-not-supported mark, at the icon's default size.
+    const icon = box.querySelector('svg');
+    expect(icon?.getAttribute('data-testid')).toBe('ImageNotSupportedOutlinedIcon');
+    expect(icon?.getAttribute('class')).toContain('MuiSvgIcon-fontSizeMedium');
   });
 });
