@@ -154,4 +154,25 @@ describe('keys and lifetimes', () => {
     expect(calls.length).toBe(2);
     expect(w.state()).toEqual({ state: 'hasData', data: 'second' });
   });
+
+  it('stops the retries of the load it replaces when written to', async () => {
+    let failing = true;
+    const { family, calls } = recordingLoader<string>(async () => {
+      if (failing) throw new ApiException('网络连接失败');
+      return 'ok';
+    });
+    const store = createStore();
+    const a = family('9');
+    const w = watch(store, a);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.length).toBe(1);
+    failing = false;
+    store.set(a);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.state()).toEqual({ state: 'hasData', data: 'ok' });
+    expect(calls.length).toBe(2);
+    // The first load's retry (due at 200 ms) must not run any more.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls.length).toBe(2);
+  });
 });

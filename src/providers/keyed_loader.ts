@@ -114,10 +114,11 @@ export function keyedLoader<K, T>(load: (get: Getter, key: K) => Promise<T>, pol
       get(controller).abort();
       family.remove(key);
     });
-    const source = atom(async (get) => {
+    // jotai aborts `replaced` when a new attempt supersedes this one, so its pending retries stop too.
+    const source = atom(async (get, { signal: replaced }) => {
       get(anchor);
       get(attempt);
-      const signal = get(controller).signal;
+      const signal = AbortSignal.any([get(controller).signal, replaced]);
       return runWithRetry(() => load(get, key), policy, signal);
     });
     const view = loadable(source);
