@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppBar, Box, Button, CircularProgress, IconButton, Snackbar, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Button, CircularProgress, Snackbar, Typography } from '@mui/material';
 import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Verified from '@mui/icons-material/Verified';
 import { RestClient } from '../../network/rest_client';
 import { clipboard } from '../../platform/clipboard';
 import { appCardDecoration, PRIMARY } from '../../theme/app_theme';
-import { canPop, popIfPossible } from '../../widgets/common/pop_if_possible';
+import { BackAppBar } from '../../widgets/common/back_app_bar';
 import { CONTACT_PATH, _OnlineServiceContact, qrPictureUrl } from './online_service_contact';
 
 const PAGE_BACKGROUND = '#F7F9FB';
@@ -148,18 +147,12 @@ export function OnlineServicePage() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: PAGE_BACKGROUND, color: 'primary.main', pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          {canPop() && (
-            <IconButton edge="start" color="inherit" aria-label="返回" onClick={popIfPossible} sx={{ mr: 1 }}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 700, color: 'primary.main' }}>
-            在线客服
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar
+        title="在线客服"
+        backColor="inherit"
+        sx={{ bgcolor: PAGE_BACKGROUND, color: 'primary.main', pt: 'env(safe-area-inset-top)' }}
+        titleSx={{ color: 'primary.main' }}
+      />
       {body}
       <Snackbar
         key={snack?.key}

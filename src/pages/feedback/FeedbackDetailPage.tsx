@@ -1,10 +1,9 @@
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Button, Typography } from '@mui/material';
 import { useAtom } from 'jotai';
 import { feedbackDetailProvider } from '../../providers/feedback_providers';
 import { useScreenResult } from '../../providers/pushed_screen';
 import { CenteredLoading } from '../../widgets/common/centered_loading';
-import { canPop } from '../../widgets/common/pop_if_possible';
+import { BackAppBar } from '../../widgets/common/back_app_bar';
 import { DetailContent } from '../../widgets/feedback/feedback_detail_parts';
 import { FEEDBACK_TEXTS as T } from '../../widgets/feedback/feedback_texts';
 
@@ -34,18 +33,7 @@ export function FeedbackDetailPage({ id }: { id: string }) {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
-        <Toolbar>
-          {canPop() && (
-            <IconButton edge="start" aria-label="返回" onClick={() => close()} sx={{ mr: 1 }}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
-            {T.detailTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={T.detailTitle} position="sticky" onBack={() => close()} sx={{ borderBottom: 1, borderColor: 'divider' }} />
       {body}
     </Box>
   );

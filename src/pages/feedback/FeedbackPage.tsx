@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { AppBar, Box, CircularProgress, Fab, IconButton, InputAdornment, TextField, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, Fab, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import Search from '@mui/icons-material/Search';
@@ -10,7 +9,7 @@ import type { FeedbackRecord } from '../../models/feedback/feedback_record';
 import { feedbackListProvider, feedbackSearchKeywordProvider, type FeedbackListNotifier } from '../../providers/feedback_providers';
 import { PULL_TO_RELOAD_DISTANCE, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
 import { usePushForResult } from '../../providers/pushed_screen';
-import { canPop, popIfPossible } from '../../widgets/common/pop_if_possible';
+import { BackAppBar } from '../../widgets/common/back_app_bar';
 import { FeedbackCard } from '../../widgets/feedback/feedback_card';
 import { FeedbackMessage } from '../../widgets/feedback/feedback_message';
 import { searchFeedback } from '../../widgets/feedback/feedback_search';
@@ -87,18 +86,7 @@ export function FeedbackPage() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
-        <Toolbar>
-          {canPop() && (
-            <IconButton edge="start" aria-label="返回" onClick={popIfPossible} sx={{ mr: 1 }}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
-            {T.listTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={T.listTitle} sx={{ borderBottom: 1, borderColor: 'divider' }} />
       <Box ref={scroller} data-testid="feedback-scroll" sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}>
         {pull > 0 && (
           <Box aria-hidden sx={{ position: 'absolute', top: pull - 36, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 1 }}>

@@ -1,8 +1,7 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box } from '@mui/material';
 import { HomeHeader } from '../../widgets/home/home_header';
 import { ToolGrid } from '../../widgets/home/tool_grid';
-import { canPop, popIfPossible } from '../../widgets/common/pop_if_possible';
+import { BackAppBar } from '../../widgets/common/back_app_bar';
 
 const PAGE_GREY = '#F5F5F5';
 
@@ -10,18 +9,7 @@ const PAGE_GREY = '#F5F5F5';
 export function ToolPage() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: PAGE_GREY }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: PAGE_GREY, color: 'text.primary', pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          {canPop() && (
-            <IconButton edge="start" aria-label="返回" onClick={popIfPossible} sx={{ mr: 1 }}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
-            小工具
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="小工具" sx={{ bgcolor: PAGE_GREY, color: 'text.primary', pt: 'env(safe-area-inset-top)' }} />
       <Box
         component="main"
         sx={{

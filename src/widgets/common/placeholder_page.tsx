@@ -1,5 +1,5 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Typography } from '@mui/material';
+import { BackAppBar } from './back_app_bar';
 import { canPop, goTo, popIfPossible } from './pop_if_possible';
 
 function back(): void {
@@ -15,18 +15,7 @@ export function PlaceholderPage({ title, appBar = true, backAction = false }: { 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       {appBar && (
-        <AppBar position="sticky" color="inherit" elevation={0}>
-          <Toolbar>
-            {backAction && (
-              <IconButton edge="start" aria-label="返回" onClick={back} sx={{ mr: 1 }}>
-                <ArrowBack />
-              </IconButton>
-            )}
-            <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
-              {title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <BackAppBar title={title} position="sticky" showBack={backAction} onBack={back} />
       )}
       {!appBar && (
         <Typography variant="h6" component="h1" sx={{ p: 3, fontWeight: 700 }}>
