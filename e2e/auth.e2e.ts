@@ -157,17 +157,12 @@ describe('sign-in screens against the development back end', () => {
     }
   });
 
-  it('signs out through the profile tab when it offers "退出登录"', async (ctx) => {
+  it('signs out through the profile tab', async () => {
     const { page, context } = await openPage(browser, PHONE);
     try {
       await signIn(page);
-      const appears = (l: ReturnType<Page['getByRole']>) => l.first().waitFor({ timeout: 8000 }).then(() => true, () => false);
-      const tab = page.getByRole('button', { name: '我的' }).or(page.getByRole('tab', { name: '我的' }));
-      if (!(await appears(tab))) ctx.skip();
-      await tab.first().click();
-      const logout = page.getByRole('button', { name: /退出登录/ });
-      if (!(await appears(logout))) ctx.skip();
-      await logout.first().click();
+      await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+      await page.getByRole('button', { name: /退出登录/ }).click();
       await atPath(page, '/login');
       // The server no longer accepts the token either.
       expect((await server.requests()).some((r) => r.path === '/app/account/logout' && r.authorization?.startsWith('Bearer '))).toBe(true);
