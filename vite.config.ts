@@ -27,6 +27,8 @@ export default defineConfig({
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // Read by scripts/build_report.mjs to size what the first screen loads.
+    manifest: true,
     chunkSizeWarningLimit: 800,
   },
 });
