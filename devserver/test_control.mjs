@@ -10,6 +10,14 @@ import { ok, parseJsonBody, readBody } from './http.mjs';
  * POST /__test/reset     fresh data, no faults, no overrides, empty log.
  * POST /__test/token  { lifetimeS? }  a signed token of the demo user, for tests that need a session without signing in.
  */
+/** Sends the standing reply a test set for `key` ("METHOD /path"); false when there is none. */
+export function replyOverride(ctx, key) {
+  const override = ctx.overrides.get(key);
+  if (!override) return false;
+  ctx.reply(override.status, override.body);
+  return true;
+}
+
 export function registerTestControl(router, state) {
   router.post('/__test/fault', async (ctx) => {
     const fault = parseJsonBody(await readBody(ctx.req));

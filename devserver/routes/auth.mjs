@@ -3,17 +3,10 @@ import { randomBytes } from 'node:crypto';
 import { DEMO_ACCOUNT, checkPassword, hashPassword, requireUser } from '../auth.mjs';
 import { createCaptcha } from './auth_captcha.mjs';
 import { HttpError, fail, ok, parseJsonBody, readBody } from '../http.mjs';
+import { replyOverride } from '../test_control.mjs';
 
 function captchas(ctx) {
   return ctx.store.area('captchas', () => new Map());
-}
-
-/** A standing reply a test set for this path, if any. */
-function override(ctx, key) {
-  const o = ctx.overrides.get(key);
-  if (!o) return false;
-  ctx.reply(o.status, o.body);
-  return true;
 }
 
 /** Checks a captcha answer once: right or wrong, the captcha is spent. */
@@ -50,7 +43,7 @@ function wechatUser(ctx, openid) {
 
 export function registerAuth(router) {
   router.get('/app/account/captcha', (ctx) => {
-    if (override(ctx, 'GET /app/account/captcha')) return undefined;
+    if (replyOverride(ctx, 'GET /app/account/captcha')) return undefined;
     const captcha = createCaptcha();
     captchas(ctx).set(captcha.uuid, captcha);
     // Root-level fields, as the captcha service of the real back end answers.
@@ -113,7 +106,7 @@ export function registerAuth(router) {
   });
 
   router.get('/app/agreement/current', (ctx) => {
-    if (override(ctx, 'GET /app/agreement/current')) return undefined;
+    if (replyOverride(ctx, 'GET /app/agreement/current')) return undefined;
     return ok(ctx.store.area('agreements', (seed) => seed ?? []));
   });
 

@@ -3,6 +3,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { requireUser } from '../auth.mjs';
 import { HttpError, ok, parseForm, readBody } from '../http.mjs';
+import { replyOverride } from '../test_control.mjs';
 
 export const UPLOAD_URL_PREFIX = '/profile/upload/';
 
@@ -25,11 +26,7 @@ export function registerCommon(router) {
   // One file in the multipart part "file"; the reply names it by its generated name.
   router.post('/app/common/upload', async (ctx) => {
     await requireUser(ctx);
-    const override = ctx.overrides.get('POST /app/common/upload');
-    if (override) {
-      ctx.reply(override.status, override.body);
-      return undefined;
-    }
+    if (replyOverride(ctx, 'POST /app/common/upload')) return undefined;
     const form = await parseForm(ctx.req, await readBody(ctx.req)).catch(() => null);
     const file = form?.get('file');
     if (!file || typeof file === 'string') throw new HttpError(400, '缺少上传文件');

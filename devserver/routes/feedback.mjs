@@ -1,19 +1,12 @@
 // The feedback area: each user's feedback with the staff's replies, newest first.
 import { HttpError, ok, paginate, parseJsonBody, readBody } from '../http.mjs';
 import { requireUser } from '../auth.mjs';
+import { replyOverride } from '../test_control.mjs';
 
 export const FEEDBACK_LIST_PATH = '/app/feedback/list';
 export const FEEDBACK_PATH = '/app/feedback';
 
 const feedbackArea = (ctx) => ctx.store.area('feedback', (fixture) => ({ items: fixture?.items ?? [] }));
-
-/** A standing reply set by the test control replaces the data's. */
-function overridden(ctx, key) {
-  const override = ctx.overrides.get(key);
-  if (!override) return false;
-  ctx.reply(override.status, override.body);
-  return true;
-}
 
 /** Beijing wall-clock time as the server writes it: "YYYY-MM-DD HH:mm:ss". */
 function beijingNow() {
@@ -49,14 +42,14 @@ export function registerFeedback(router) {
   // Before "/app/feedback/:id", so "list" is never read as an id.
   router.get(FEEDBACK_LIST_PATH, async (ctx) => {
     const user = await requireUser(ctx);
-    if (overridden(ctx, `GET ${FEEDBACK_LIST_PATH}`)) return undefined;
+    if (replyOverride(ctx, `GET ${FEEDBACK_LIST_PATH}`)) return undefined;
     const own = feedbackArea(ctx).items.filter((f) => f.userId === user.userId).sort(newestFirst);
     return paginate(own.map(publicItem), ctx.query);
   });
 
   router.get(`${FEEDBACK_PATH}/:id`, async (ctx) => {
     const user = await requireUser(ctx);
-    if (overridden(ctx, `GET ${FEEDBACK_PATH}/${ctx.params.id}`)) return undefined;
+    if (replyOverride(ctx, `GET ${FEEDBACK_PATH}/${ctx.params.id}`)) return undefined;
     return ok(publicItem(ownItem(ctx, user)));
   });
 
