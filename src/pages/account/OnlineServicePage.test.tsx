@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OnlineServicePage } from './OnlineServicePage';
+import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
 import { loadEnvText, resetEnvForTests } from '../../env';
 import { ApiException, RestClient } from '../../network/rest_client';
 import { FakeClipboard, setClipboardForTests } from '../../platform/clipboard';
@@ -29,7 +30,7 @@ describe('OnlineServicePage', () => {
 
   it('copies the trimmed id', async () => {
     replyWith({ code: 200, data: { weixin: ' mentor-01 ', qrCode: '/q.png' } });
-    render(<OnlineServicePage />);
+    render(<><OnlineServicePage /><AppSnackbarHost /></>);
     await userEvent.click(await screen.findByRole('button', { name: '复制微信号' }));
     expect(await screen.findByText('微信号已复制')).toBeInTheDocument();
     expect(board.text).toBe('mentor-01');
@@ -39,7 +40,7 @@ describe('OnlineServicePage', () => {
   it('says so when the clipboard refuses, never that it copied', async () => {
     board.failWith = new Error('NotAllowedError');
     replyWith({ data: { wechatId: 'mentor-01' } });
-    render(<OnlineServicePage />);
+    render(<><OnlineServicePage /><AppSnackbarHost /></>);
     await userEvent.click(await screen.findByRole('button', { name: '复制微信号' }));
     expect(await screen.findByText('复制失败：Error: NotAllowedError')).toBeInTheDocument();
     expect(screen.queryByText('微信号已复制')).toBeNull();
@@ -48,7 +49,7 @@ describe('OnlineServicePage', () => {
   it('without an id or QR shows the placeholders and leaves the clipboard alone', async () => {
     board.text = 'before';
     replyWith({ code: 200, data: {} });
-    render(<OnlineServicePage />);
+    render(<><OnlineServicePage /><AppSnackbarHost /></>);
     expect(await screen.findByText('二维码暂未配置')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '复制微信号' }));
     expect(await screen.findByText('微信号暂未配置')).toBeInTheDocument();
@@ -57,14 +58,14 @@ describe('OnlineServicePage', () => {
 
   it.each([['data:image/png;base64,AAAA'], ['javascript:alert(1)']])('loads no picture from %s', async (qrCode) => {
     replyWith({ data: { qrCode } });
-    render(<OnlineServicePage />);
+    render(<><OnlineServicePage /><AppSnackbarHost /></>);
     expect(await screen.findByText('二维码加载失败')).toBeInTheDocument();
     expect(screen.queryByRole('img')).toBeNull();
   });
 
   it('shows a failed load and loads again on "重新加载"', async () => {
     const get = vi.spyOn(RestClient, 'getRaw').mockRejectedValueOnce(new ApiException('网络连接失败'));
-    render(<OnlineServicePage />);
+    render(<><OnlineServicePage /><AppSnackbarHost /></>);
     expect(await screen.findByText('在线客服加载失败：网络连接失败')).toBeInTheDocument();
     get.mockImplementation(async (_path, parser) => parser({ code: 200, data: { wechatId: 'again' } }));
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -75,7 +76,7 @@ describe('OnlineServicePage', () => {
 
   it('shows a failing reply code as a failed load', async () => {
     replyWith({ code: 500, msg: '服务繁忙' });
-    render(<OnlineServicePage />);
+    render(<><OnlineServicePage /><AppSnackbarHost /></>);
     expect(await screen.findByText('在线客服加载失败：服务繁忙')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, Snackbar, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Verified from '@mui/icons-material/Verified';
 import { RestClient } from '../../network/rest_client';
 import { clipboard } from '../../platform/clipboard';
 import { appCardDecoration, PRIMARY } from '../../theme/app_theme';
+import { showSnackBar } from '../../widgets/common/app_snackbar';
 import { BackAppBar } from '../../widgets/common/back_app_bar';
 import { CONTACT_PATH, _OnlineServiceContact, qrPictureUrl } from './online_service_contact';
 
@@ -50,7 +51,6 @@ function QrFrame({ url }: { url: string }) {
 /** "/online-service": the mentor's WeChat id and QR code. */
 export function OnlineServicePage() {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
   const generation = useRef(0);
   const shown = useRef(false);
 
@@ -83,7 +83,7 @@ export function OnlineServicePage() {
     };
   }, [start]);
 
-  const say = (text: string) => setSnack({ text, key: Date.now() });
+  const say = showSnackBar;
 
   async function _copyWechatId(contact: _OnlineServiceContact): Promise<void> {
     const id = contact.wechatId.trim();
@@ -154,15 +154,6 @@ export function OnlineServicePage() {
         titleSx={{ color: 'primary.main' }}
       />
       {body}
-      <Snackbar
-        key={snack?.key}
-        open={snack !== null}
-        message={snack?.text ?? ''}
-        autoHideDuration={4000}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-      />
     </Box>
   );
 }

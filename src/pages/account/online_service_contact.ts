@@ -1,6 +1,7 @@
 import { Env } from '../../env';
 import { ApiException } from '../../network/api_exception';
 import { isJsonMap, textOf, type JsonMap } from '../../network/json_text';
+import { externalHttpUrl } from '../../platform/url_opener';
 
 export const CONTACT_PATH = '/app/common/concat/us';
 export const BAD_CONTACT_REPLY = '在线客服响应格式错误';
@@ -36,13 +37,7 @@ export function _resolveQrCodeUrl(value: string, baseUrl: string): string {
 
 /** The address a picture may be loaded from: http or https only. */
 export function qrPictureUrl(url: string): string | null {
-  if (!/^https?:\/\//i.test(url)) return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
+  return /^https?:\/\//i.test(url) ? externalHttpUrl(url) : null;
 }
 
 /** How to reach a mentor: the WeChat id and the QR picture's address ("" when none). */
