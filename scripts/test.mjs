@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 const totals = { passed: 0, failed: 0 };
+// Repeated at the end, where a log that keeps only its tail still shows them.
+const failures = [];
 let failedStep = null;
 mkdirSync('.tmp', { recursive: true });
 
@@ -21,9 +23,18 @@ function vitest(title, args, env = {}) {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     totals.passed += report.numPassedTests ?? 0;
     totals.failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
+    for (const file of report.testResults ?? []) {
+      const failed = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+      for (const a of failed) failures.push(`${title}: ${file.name} > ${a.fullName}\n    ${firstLines(a.failureMessages)}`);
+      if (!failed.length && file.status === 'failed') failures.push(`${title}: ${file.name}\n    ${firstLines([file.message])}`);
+    }
   } else {
     totals.failed += 1;
   }
+}
+
+function firstLines(messages) {
+  return (messages ?? []).join('\n').split('\n').slice(0, 6).join('\n    ');
 }
 
 run('type check', 'npx', ['tsc', '-p', '.']);
@@ -38,6 +49,7 @@ vitest('browser tests', ['--config', 'vitest.e2e.config.ts']);
 
 const line = `${totals.passed} passed, ${totals.failed} failed`;
 writeFileSync('.tmp/test-totals.txt', line + '\n');
+if (failures.length) console.log(`\nfailed tests:\n${failures.join('\n')}`);
 if (failedStep) console.log(`\nfailed step: ${failedStep}`);
 console.log(`\n${line}`);
 process.exit(failedStep || totals.failed ? 1 : 0);
