@@ -41,7 +41,7 @@ describe('lunar dates of every day 1901-2100 against Intl', () => {
     // Every listed day is still a real Intl error, so the list stays minimal.
     const stale = [...exceptions].filter((dn) => !differing.has(dn)).map((dn) => SolarDay.fromDayNumber(dn).toString());
     expect(stale).toEqual([]);
-  });
+  }, 120_000); // 73,000 Intl conversions: a few seconds here, far more on a loaded machine
 
   it.each(INTL_NEW_MOON_ERRORS)('%i-%i-%i: astronomy-engine puts the new moon on the engine month start, near midnight', (y, m, d) => {
     const around = SolarDay.fromYmd(y, m, d).getDayNumber();
