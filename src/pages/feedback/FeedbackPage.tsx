@@ -18,6 +18,19 @@ import { FEEDBACK_TEXTS as T, feedbackDetailPath } from '../../widgets/feedback/
 // Where each list was scrolled to, so a list kept under its form or detail comes back in place.
 const scrollOffsets = new WeakMap<FeedbackListNotifier, number>();
 
+/**
+ * The cards' keys. Offset paging can bring an item twice when the server's list shifts between two
+ * pages; each copy gets its own key, so React keeps the cards apart.
+ */
+function cardKeys(records: readonly FeedbackRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((r) => {
+    const n = seen.get(r.id) ?? 0;
+    seen.set(r.id, n + 1);
+    return `${n}:${r.id}`;
+  });
+}
+
 /** "/feedback": the user's feedback, page by page, searched locally. */
 export function FeedbackPage() {
   const notifier = useAtomValue(feedbackListProvider);
@@ -51,6 +64,7 @@ export function FeedbackPage() {
   };
 
   const visible = searchFeedback(state.records, keyword);
+  const keys = cardKeys(visible);
   let body;
   if (state.isLoading) {
     body = (
@@ -64,8 +78,8 @@ export function FeedbackPage() {
         <FeedbackMessage icon={<ForumOutlined />} text={T.empty} />
       ) : (
         <Box component="section" aria-label="反馈列表" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {visible.map((r) => (
-            <FeedbackCard key={r.id} record={r} onOpen={_open} />
+          {visible.map((r, i) => (
+            <FeedbackCard key={keys[i]} record={r} onOpen={_open} />
           ))}
         </Box>
       );

@@ -51,6 +51,8 @@ export function FeedbackCard({ record, onOpen }: { record: FeedbackRecord; onOpe
   const notifier = useAtomValue(feedbackListProvider);
   const [deleting, setDeleting] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  // Set at once, so a second tap on the closing dialog's "删除" sends no second request.
+  const busy = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -62,7 +64,8 @@ export function FeedbackCard({ record, onOpen }: { record: FeedbackRecord; onOpe
 
   const _delete = async () => {
     setConfirming(false);
-    if (!shown.current) return;
+    if (!shown.current || busy.current) return;
+    busy.current = true;
     setDeleting(true);
     try {
       await notifier.deleteRecord(record.id);
@@ -71,6 +74,7 @@ export function FeedbackCard({ record, onOpen }: { record: FeedbackRecord; onOpe
     } catch (e) {
       if (shown.current) showSnackBar(T.deleteFailed + String(e));
     } finally {
+      busy.current = false;
       if (shown.current) setDeleting(false);
     }
   };
