@@ -173,8 +173,8 @@ export function isNearEnd(metrics: { scrollTop: number; clientHeight: number; sc
 
 /**
  * Calls `onNearEnd` on every scroll of the element while its end is within the load-more distance,
- * and on a drag or wheel turn at the end (a list too short to scroll reports no scroll). The
- * notifier's own guard decides whether anything loads.
+ * and on a drag or wheel turn towards the end while there (a list too short to scroll reports no
+ * scroll). The notifier's own guard decides whether anything loads.
  */
 export function useLoadMoreOnScroll(scroller: RefObject<HTMLElement | null>, onNearEnd: () => void): void {
   const callback = useRef(onNearEnd);
@@ -187,17 +187,31 @@ export function useLoadMoreOnScroll(scroller: RefObject<HTMLElement | null>, onN
     const check = () => {
       if (isNearEnd(el)) callback.current();
     };
-    const overscroll = (e: WheelEvent | TouchEvent) => {
-      if (e instanceof WheelEvent && e.deltaY <= 0) return;
-      check();
+    // Only a push past the end counts: a wheel turned down, a finger moving up. Pulling down at the
+    // top (the reload gesture) must not load the next page.
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0) check();
+    };
+    let lastY: number | null = null;
+    const onTouchStart = (e: TouchEvent) => {
+      lastY = e.touches.length > 0 ? e.touches[0].clientY : null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length === 0) return;
+      const y = e.touches[0].clientY;
+      const movedUp = lastY !== null && y < lastY;
+      lastY = y;
+      if (movedUp) check();
     };
     el.addEventListener('scroll', check, { passive: true });
-    el.addEventListener('wheel', overscroll, { passive: true });
-    el.addEventListener('touchmove', overscroll, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
       el.removeEventListener('scroll', check);
-      el.removeEventListener('wheel', overscroll);
-      el.removeEventListener('touchmove', overscroll);
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
     };
   }, [scroller]);
 }
