@@ -127,6 +127,27 @@ describe('four pillars of a moment', () => {
     }
   });
 
+  it('keep the solar year in December of the years 9 to 23, where a lunar year can begin before 1 January', () => {
+    let lunarYearAhead = 0;
+    for (let y = 9; y <= 23; y++) {
+      for (let d = 1; d <= 31; d++) {
+        for (const hour of [0, 12, 23]) {
+          const t = SolarTime.fromYmdHms(y, 12, d, hour, 30, 0);
+          if (t.getLunarHour().getLunarDay().year > y) lunarYearAhead++;
+          // December lies after the year's 立春; the month's stem follows from the year's (甲己之年丙作首).
+          const yearIndex = (((y - 4) % 60) + 60) % 60;
+          const p = SixtyCycleHour.fromSolarTime(t);
+          const fromYin = (p.getMonth().getEarthBranch().index + 10) % 12;
+          expect([y, d, hour, p.getYear().index, p.getMonth().getHeavenStem().index])
+            .toEqual([y, d, hour, yearIndex, (((yearIndex % 10) % 5) * 2 + 2 + fromYin) % 10]);
+          expect(p.getYear().index).toBe(SixtyCycleDay.fromSolarDay(t.getSolarDay()).getYear().index);
+        }
+      }
+    }
+    // 15-12-30 and 18-12-27 begin the lunar years 16 and 19.
+    expect(lunarYearAhead).toBeGreaterThan(0);
+  });
+
   it('exist at both ends of the range', () => {
     for (const t of [SolarTime.fromYmdHms(1, 1, 1, 0, 0, 0), SolarTime.fromYmdHms(9999, 12, 31, 23, 59, 59)]) {
       const p = SixtyCycleHour.fromSolarTime(t);

@@ -30,6 +30,9 @@ export class SixtyCycleHour extends AbstractTemra {
       if (t.isBefore(spring)) pillarYear -= 1;
     } else if (pillarYear < y) {
       if (!t.isBefore(spring)) pillarYear += 1;
+    } else {
+      // In the years 9 to 23 a lunar year can begin in late December, long after this year's 立春.
+      pillarYear = t.isBefore(spring) ? y - 1 : y;
     }
     const term = t.getTerm();
     let k = term.index - 3;
