@@ -116,6 +116,17 @@ describe('AccountAuthSheet', () => {
     expect(field('确认密码')).toBeInTheDocument();
   });
 
+  it('loads a captcha address as a picture and shows "验证码" when it fails to load', async () => {
+    served = [{ uuid: 'remote', image: 'https://captcha.example.com/c.png?u=1' }];
+    renderSheet();
+    await loaded('remote');
+    const img = screen.getByRole('img', { name: '验证码' });
+    expect(img).toHaveAttribute('src', 'https://captcha.example.com/c.png?u=1');
+    fireEvent.error(img);
+    await waitFor(() => expect(screen.queryByRole('img')).toBeNull());
+    expect(box()).toHaveTextContent('验证码');
+  });
+
   it('shows "验证码" for a picture of a type it does not show', async () => {
     served = [{ uuid: 'svg', image: `data:image/svg+xml;base64,${Buffer.from('<svg/>').toString('base64')}` }];
     renderSheet();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountAuthService } from '../../auth/account_auth_service';
 import { AuthController } from '../../auth/auth_controller';
 import { AgreementContent } from '../../models/agreement/agreement_content';
 import { ApiException } from '../../network/api_exception';
@@ -86,6 +87,24 @@ describe('LoginPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
     expect(await screen.findByText('请先阅读并同意服务条款和隐私协议')).toBeInTheDocument();
     expect(wechat).not.toHaveBeenCalled();
+  });
+
+  it('hands the account sheet\'s attempt to the controller with the consent, and says when it worked', async () => {
+    const png = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString('base64')}`;
+    let captchas = 0;
+    vi.spyOn(AccountAuthService.instance, 'loadCaptcha').mockImplementation(async () => ({ uuid: `c${captchas++}`, image: png }));
+    const login = vi.spyOn(AuthController.instance, 'loginByAccount').mockResolvedValueOnce(undefined);
+    renderPage();
+    fireEvent.click(await screen.findByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: '账号密码登录 / 注册' }));
+    await screen.findByRole('heading', { name: '账号登录' });
+    await waitFor(() => expect(screen.getByTestId('captcha-box').getAttribute('data-captcha-uuid')).toBe('c0'));
+    fireEvent.change(screen.getByLabelText('用户名'), { target: { value: 'demo' } });
+    fireEvent.change(screen.getByLabelText('密码', { exact: true }), { target: { value: 'pw' } });
+    fireEvent.change(screen.getByLabelText('验证码', { exact: true }), { target: { value: 'ab12' } });
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByText('登录成功')).toBeInTheDocument();
+    expect(login).toHaveBeenCalledWith({ username: 'demo', password: 'pw', agreementAccepted: true, captchaCode: 'ab12', captchaUuid: 'c0' });
   });
 
   it('shows a WeChat failure after its prefix', async () => {

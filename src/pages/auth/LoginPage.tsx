@@ -38,7 +38,7 @@ function PrimaryWechatButton({ busy, disabled, onClick }: { busy: boolean; disab
         '&.Mui-disabled': { bgcolor: WECHAT_RED_DISABLED, color: '#FFFFFF' },
       }}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="微信登录中" /> : <WechatIcon size={26} eyeColor={disabled ? WECHAT_RED_DISABLED : WECHAT_RED} />}
+      {busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="微信登录中" /> : <WechatIcon size={34} eyeColor={disabled ? WECHAT_RED_DISABLED : WECHAT_RED} />}
       微信登录
     </Button>
   );
