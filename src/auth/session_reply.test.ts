@@ -23,6 +23,10 @@ describe('parseExpiresAt', () => {
     ['ISO text without a zone is local time', '2026-12-24T16:30:00', new Date(2026, 11, 24, 16, 30).getTime()],
     ['a space instead of T', '2026-12-24 16:30:00', new Date(2026, 11, 24, 16, 30).getTime()],
     ['a date alone is local midnight', '2026-12-24', new Date(2026, 11, 24).getTime()],
+    ['the basic form with a zone', '20261224T083000Z', Date.UTC(2026, 11, 24, 8, 30)],
+    ['the basic form with an offset', '20261224T163000+0800', Date.UTC(2026, 11, 24, 8, 30)],
+    ['hours only, local time', '2026-12-24T16', new Date(2026, 11, 24, 16).getTime()],
+    ['microseconds are cut to milliseconds', '2026-12-24T08:30:00.123456Z', Date.UTC(2026, 11, 24, 8, 30, 0, 123)],
   ])('%s', (_name, value, expected) => {
     expect(parseExpiresAt(value)?.getTime()).toBe(expected);
   });
@@ -31,6 +35,8 @@ describe('parseExpiresAt', () => {
     ['a text that is no date', 'tomorrow'],
     ['an impossible day', '2026-02-30T00:00:00'],
     ['a leap day of a common year', '2027-02-29'],
+    ['a basic-form date of an impossible month', '20261324T000000'],
+    ['an hour of three digits', '2026-12-24T163'],
     ['a fractional text', '1798496197.5'],
     ['a boolean', true],
     ['null', null],

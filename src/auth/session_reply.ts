@@ -7,7 +7,8 @@ import { TOKEN_KEYS, USERNAME_KEYS, firstAliasText } from './reply_fields';
 /** Above this an "exp" number counts as milliseconds; this value itself is still seconds. */
 const EXP_MILLIS_THRESHOLD = 100000000000;
 
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+// Extended ("2026-12-24T16:30:00") or basic ("20261224T163000") form; minutes and seconds may be left off.
+const ISO_DATE_TIME = /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 function fromEpochNumber(value: number): Date | null {
   if (!Number.isFinite(value)) return null;
