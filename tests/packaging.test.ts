@@ -16,4 +16,35 @@ describe('Android packaging', () => {
     expect(application).toMatch(/android:allowBackup="false"/);
     expect(application).toMatch(/android:usesCleartextTraffic="false"/);
   });
+
+  // The asset packer's ignore list: ":"-separated, "!" only silences the warning, "<dir>"/"<file>"
+  // limit an entry, "x*" and "*x" match a prefix or suffix, anything else the whole name (any case).
+  function packerIgnores(pattern: string, name: string, isDir = false): boolean {
+    return pattern.split(':').some((raw) => {
+      let entry = raw.startsWith('!') ? raw.slice(1) : raw;
+      if (entry.startsWith('<dir>')) {
+        if (!isDir) return false;
+        entry = entry.slice(5);
+      } else if (entry.startsWith('<file>')) {
+        if (isDir) return false;
+        entry = entry.slice(6);
+      }
+      const n = name.toLowerCase();
+      const e = entry.toLowerCase();
+      if (e.length > 1 && e.endsWith('*')) return n.startsWith(e.slice(0, -1));
+      if (e.length > 1 && e.startsWith('*')) return n.endsWith(e.slice(1));
+      return n === e;
+    });
+  }
+
+  it('packs the configuration file ".env.prod" with the web app', () => {
+    const gradle = readFileSync('android/app/build.gradle', 'utf8');
+    const pattern = /ignoreAssetsPattern\s+'([^']*)'/.exec(gradle)?.[1];
+    expect(pattern).toBeDefined();
+    // The packer's own default hides every file whose name starts with ".".
+    expect(packerIgnores('!.svn:!.git:!.ds_store:!*.scc:.*:<dir>_*:!CVS:!thumbs.db:!picasa.ini:!*~', '.env.prod')).toBe(true);
+    expect(packerIgnores(pattern!, '.env.prod')).toBe(false);
+    expect(['index.html', 'favicon.png', 'assets'].filter((n) => packerIgnores(pattern!, n, n === 'assets'))).toEqual([]);
+    expect(packerIgnores(pattern!, '.git', true)).toBe(true);
+  });
 });
