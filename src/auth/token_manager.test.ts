@@ -90,6 +90,38 @@ describe('TokenManager', () => {
     expect(secure.values.has('auth.access_token')).toBe(false);
   });
 
+  it('writes and removes the keys in their fixed order', async () => {
+    const ops: string[] = [];
+    const rec = <S extends object>(target: S, kind: string): S =>
+      new Proxy(target, {
+        get: (t, name, receiver) => {
+          const value = Reflect.get(t, name, receiver) as unknown;
+          if (typeof value !== 'function') return value;
+          return (key: string, ...rest: unknown[]) => {
+            ops.push(`${kind}.${String(name)} ${key}`);
+            return (value as (...a: unknown[]) => unknown).call(t, key, ...rest);
+          };
+        },
+      });
+    const ordered = TokenManager.resetForTests({ secure: rec(secure, 'secure'), prefs: rec(prefs, 'prefs') });
+    await ordered.saveSession(session(5000));
+    expect(await ordered.getAccessToken()).toBe('tok');
+    await ordered.clearAll();
+    expect(ops).toEqual([
+      'secure.write auth.access_token',
+      'prefs.remove authing_id_token',
+      'prefs.set auth.username',
+      'prefs.set auth.expires_at',
+      'prefs.set auth.cache_expires_at',
+      // The session in memory answers; storage is not read again.
+      'secure.delete auth.access_token',
+      'prefs.remove authing_id_token',
+      'prefs.remove auth.username',
+      'prefs.remove auth.expires_at',
+      'prefs.remove auth.cache_expires_at',
+    ]);
+  });
+
   it('clearAll removes every key it owns and the identity client\'s token, and nothing else', async () => {
     await tm.saveSession(session(5000));
     prefs.values.set('authing_id_token', 'foreign');
