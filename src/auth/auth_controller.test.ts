@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClockForTests } from '../platform/clock';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_storage';
+import { AccountAuthService } from './account_auth_service';
 import { AuthController } from './auth_controller';
 import { AuthSession } from './auth_session';
 import { AuthStatus, authStatusText } from './auth_status';
@@ -14,7 +15,10 @@ beforeEach(() => {
   setClockForTests(() => new Date(clock));
   TokenManager.resetForTests({ secure: new MemorySecureStore(), prefs: new MemoryPreferencesStore() });
 });
-afterEach(() => setClockForTests());
+afterEach(() => {
+  setClockForTests();
+  vi.restoreAllMocks();
+});
 
 describe('AuthController', () => {
   it('starts unknown and settles on initialize, notifying each change', async () => {
@@ -46,6 +50,28 @@ describe('AuthController', () => {
     remove();
     await c.initialize();
     expect(calls).toBe(0);
+  });
+
+  it('registers with the nickname given, an empty phone number and e-mail, and the consent flag', async () => {
+    const c = AuthController.resetForTests();
+    const session = new AuthSession({ accessToken: 't', username: 'newbie', expiresAt: new Date(T0 + 3600_000) });
+    const register = vi.spyOn(AccountAuthService.instance, 'register').mockResolvedValue(session);
+    const agree = vi.spyOn(c.agreementRepository, 'agree').mockResolvedValue(undefined);
+    await c.registerAccount({ agreementAccepted: true, captchaCode: 'ab12', confirmPassword: 'pw2', nickname: 'nick', password: 'pw1', username: 'newbie', captchaUuid: 'u1' });
+    expect(register).toHaveBeenCalledWith({
+      username: 'newbie',
+      password: 'pw1',
+      confirmPassword: 'pw2',
+      nickname: 'nick',
+      phoneNumber: '',
+      email: '',
+      code: 'ab12',
+      uuid: 'u1',
+      agreeAgreements: true,
+    });
+    expect(agree).toHaveBeenCalledTimes(1);
+    expect(c.status).toBe(AuthStatus.authenticated);
+    expect(c.session).toBe(session);
   });
 
   it('has the status text form', () => {
