@@ -69,6 +69,21 @@ describe('development sign-in paths', () => {
     expect(docs.every((d) => d.content.includes('## '))).toBe(true);
   });
 
+  it('signs in by a WeChat code, the same user for the same code, and refuses a blank code', async () => {
+    const first = (await post(open, '/app/wechat/login', { code: 'abc', appId: 'wx-dev' })).body;
+    const again = (await post(open, '/app/wechat/login', { code: ' abc ', appId: 'wx-dev' })).body;
+    expect(first.code).toBe(200);
+    expect(typeof first.data.exp).toBe('number');
+    expect(again.data.username).toBe(first.data.username);
+    expect((await json(open, '/app/ping', { headers: { authorization: `Bearer ${first.data.token}` } })).status).toBe(200);
+    // The ping wants a token this server signed.
+    expect((await json(open, '/app/ping')).status).toBe(401);
+    const forged = `${(first.data.token as string).slice(0, -4)}AAAA`;
+    expect((await json(open, '/app/ping', { headers: { authorization: `Bearer ${forged}` } })).status).toBe(401);
+    expect((await post(open, '/app/wechat/login', { code: '  ' })).body).toEqual({ code: 500, msg: '缺少微信授权码' });
+    expect((await post(open, '/app/wechat/mock-login', {})).body).toEqual({ code: 500, msg: '缺少 openid' });
+  });
+
   it('gives each sign-in its own token, so a logout revokes only its own', async () => {
     const a = (await post(open, '/app/wechat/mock-login', { openid: 'demo' })).body.data.token as string;
     const b = (await post(open, '/app/wechat/mock-login', { openid: 'demo' })).body.data.token as string;
