@@ -224,6 +224,30 @@ describe('nine star of a day', () => {
     expect([-1, 0, 1].map((o) => starOn('1997-07-21', o))).toEqual(['六', '九', '八']);
   });
 
+  // Turning days of years 1 and 9999 can lie in years 0 and 10000, which have no dates.
+  it.each([
+    [1, 2],
+    [9998, 9999],
+  ])('runs day by day through the years %i to %i at the ends of the calendar', (from, to) => {
+    let prev = -1;
+    let turns = 0;
+    const last = SolarDay.fromYmd(to, 12, 31);
+    for (let day = SolarDay.fromYmd(from, 1, 1); ; day = day.next(1)) {
+      const star = day.getNineStar().index;
+      if (prev >= 0) {
+        const step = (star - prev + 9) % 9;
+        if (day.getLunarDay().getSixtyCycle().index === 0) turns += step === 1 || step === 8 ? 0 : 1;
+        else expect([1, 8], day.toString()).toContain(step);
+        // Rising from the December turn through spring, falling from the June turn through autumn.
+        if (day.month >= 3 && day.month <= 4) expect(step, day.toString()).toBe(1);
+        if (day.month >= 9 && day.month <= 10) expect(step, day.toString()).toBe(8);
+      }
+      prev = star;
+      if (day.equals(last)) break;
+    }
+    expect(turns).toBeGreaterThanOrEqual(3);
+  });
+
   it('reads as number, colour and element', () => {
     expect(NineStar.NAMES.map((_, i) => NineStar.fromIndex(i).toString()).join(' ')).toBe(
       '一白水 二黑土 三碧木 四绿木 五黄土 六白金 七赤金 八白土 九紫火',
