@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LunarDay } from '../lunar/lunar_day';
 import { LunarMonth } from '../lunar/lunar_month';
+import { SolarDay } from '../solar/solar_day';
+import { beijingDay, intlLunar, minutesFromMidnight, sunLongitudeNear } from '../testing/oracles';
 import { LunarFestival } from './lunar_festival';
 import { SolarFestival } from './solar_festival';
 
@@ -145,5 +147,53 @@ describe('LunarFestival.fromYmd', () => {
     expect(String(LunarFestival.fromYmd(2024, 12, 29)?.next(1))).toBe('农历乙巳年正月初一 春节');
     expect(String(LunarFestival.fromYmd(2024, 3, 3)?.next(1))).toBe(String(LunarFestival.fromYmd(...lunarOf('2024-04-04'))));
     expect(LunarFestival.fromYmd(2024, 9, 9)?.next(1).getName()).toBe('冬至节');
+  });
+});
+
+describe('lunar festivals of 1950-2100', () => {
+  // Each festival's day from the oracles alone: the lunar date from Intl, 除夕 as the day before Intl's 正月初一,
+  // 清明 (15°) and 冬至 (270°) from astronomy-engine in Beijing time; the first rule in the festival order wins.
+  const LUNAR_RULES: readonly (readonly [string, number, number])[] = [
+    ['春节', 1, 1], ['元宵节', 1, 15], ['龙头节', 2, 2], ['上巳节', 3, 3], ['清明节', 0, 0], ['端午节', 5, 5],
+    ['七夕节', 7, 7], ['中元节', 7, 15], ['中秋节', 8, 15], ['重阳节', 9, 9], ['冬至节', 0, 0], ['腊八节', 12, 8],
+  ];
+  const termDays = new Map<number, string>();
+  // Terms within a few minutes of midnight are left out: there the two series may name neighbouring days.
+  const closeCalls = new Set<number>();
+  for (let y = 1950; y <= 2100; y++) {
+    for (const [lon, name, month] of [[15, '清明节', 4], [270, '冬至节', 12]] as const) {
+      const t = sunLongitudeNear(lon, SolarDay.fromYmd(y, month, 5).getDayNumber());
+      if (Math.abs(minutesFromMidnight(t)) < 10) closeCalls.add(beijingDay(t));
+      termDays.set(beijingDay(t), name);
+    }
+  }
+  const expected = (dn: number, lunar: readonly number[], next: readonly number[]): string | undefined => {
+    for (const [name, m, d] of LUNAR_RULES) {
+      if (m === 0 ? termDays.get(dn) === name : lunar[1] === m && lunar[2] === d) return name;
+    }
+    return next[1] === 1 && next[2] === 1 ? '除夕' : undefined;
+  };
+
+  it('fall on the days the oracles give', () => {
+    const fields = (s: SolarDay) => intlLunar(s.year, s.month, s.day);
+    const mismatches: string[] = [];
+    const seen = new Set<string>();
+    const end = SolarDay.fromYmd(2100, 12, 31).getDayNumber();
+    let next = fields(SolarDay.fromYmd(1950, 1, 1));
+    for (let dn = SolarDay.fromYmd(1950, 1, 1).getDayNumber(); dn <= end; dn++) {
+      const day = SolarDay.fromDayNumber(dn);
+      const lunar = next;
+      next = fields(day.next(1));
+      const own = day.getLunarDay();
+      // Days where Intl's lunar calendar is off are settled in the lunar calendar's own tests.
+      if (own.year !== lunar[0] || own.month !== lunar[1] || own.day !== lunar[2]) continue;
+      if (day.next(1).getLunarDay().day !== next[2] || closeCalls.has(dn)) continue;
+      const want = expected(dn, lunar, next);
+      const got = LunarFestival.fromYmd(own.year, own.month, own.day)?.getName();
+      if (got !== want) mismatches.push(`${day.toString()}: ${got} instead of ${want}`);
+      if (got) seen.add(got);
+    }
+    expect(mismatches).toEqual([]);
+    expect(seen.size).toBe(13);
   });
 });
