@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppVersionGate } from './app_version_gate';
+import { _checkVersion, AppVersionGate } from './app_version_gate';
 import { AppUpdateDecision, AppVersionConfig, AppVersionService } from '../version/app_version_service';
 import { FakeUrlOpener, setUrlOpenerForTests, type UrlOpener } from '../platform/url_opener';
 import { ApiException } from '../network/api_exception';
@@ -55,12 +55,22 @@ describe('AppVersionGate', () => {
     expect(screen.getByText('screen below')).toBeInTheDocument();
   });
 
-  it('keeps a forced prompt: no way to put it off, Escape does nothing', async () => {
+  it('puts an update off on a tap on the barrier', async () => {
+    vi.spyOn(AppVersionService.instance, 'check').mockResolvedValue(decision({}));
+    renderGate();
+    await screen.findByText('发现新版本');
+    await userEvent.click(document.querySelector('.MuiDialog-container')!);
+    await waitFor(() => expect(screen.queryByText('发现新版本')).not.toBeInTheDocument());
+  });
+
+  it('keeps a forced prompt: no way to put it off, Escape and the barrier do nothing', async () => {
     vi.spyOn(AppVersionService.instance, 'check').mockResolvedValue(decision({}, { force: true }));
     renderGate();
     expect(await screen.findByText('发现重要更新')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '稍后再说' })).toBeNull();
     await userEvent.keyboard('{Escape}');
+    await userEvent.click(document.querySelector('.MuiDialog-container')!);
+    await act(async () => {});
     expect(screen.getByText('发现重要更新')).toBeInTheDocument();
     expect(screen.getByText('请更新到最新版本以获得更好的使用体验。')).toBeInTheDocument();
   });
@@ -104,5 +114,36 @@ describe('AppVersionGate', () => {
     renderGate();
     await userEvent.click(await screen.findByRole('button', { name: '立即更新' }));
     expect(await screen.findByText('无法打开下载地址')).toBeInTheDocument();
+  });
+
+  describe('_checkVersion', () => {
+    it('stores an offered update once the prompt can be shown', async () => {
+      const offered = decision({});
+      vi.spyOn(AppVersionService.instance, 'check').mockResolvedValue(offered);
+      const store = vi.fn();
+      const loadPrompt = vi.fn(async () => {});
+      await _checkVersion(() => true, store, () => {}, loadPrompt);
+      expect(loadPrompt).toHaveBeenCalledTimes(1);
+      expect(store).toHaveBeenCalledWith(offered);
+    });
+
+    it('only logs when the prompt cannot be loaded, and the screens stay', async () => {
+      vi.spyOn(AppVersionService.instance, 'check').mockResolvedValue(decision({}));
+      const store = vi.fn();
+      const log = vi.fn();
+      await _checkVersion(() => true, store, log, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+      expect(store).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith('版本检查失败：TypeError: Failed to fetch dynamically imported module');
+    });
+
+    it.each([
+      ['no update', decision({}, { hasUpdate: false }), true],
+      ['a gate that has gone', decision({}), false],
+    ])('stores nothing for %s', async (_name, result, mounted) => {
+      vi.spyOn(AppVersionService.instance, 'check').mockResolvedValue(result);
+      const store = vi.fn();
+      await _checkVersion(() => mounted, store, () => {}, async () => {});
+      expect(store).not.toHaveBeenCalled();
+    });
   });
 });

@@ -2,19 +2,26 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNod
 import { AppVersionService, type AppUpdateDecision } from '../version/app_version_service';
 
 // The prompt is rare: its dialog code loads only when there is something to show.
-const UpdateOverlay = lazy(() => import('./update_overlay').then((m) => ({ default: m._UpdateOverlay })));
+const loadOverlay = () => import('./update_overlay');
+const UpdateOverlay = lazy(() => loadOverlay().then((m) => ({ default: m._UpdateOverlay })));
 
 type Log = (message: string) => void;
 
-/** Runs the version check once and stores a decision that offers an update. */
+/**
+ * Runs the version check once and stores a decision that offers an update. The prompt's code is
+ * fetched before the decision is stored: a chunk that fails to load would otherwise throw while
+ * rendering and take every screen below with it.
+ */
 export async function _checkVersion(
   isMounted: () => boolean,
   store: (decision: AppUpdateDecision) => void,
   log: Log = console.debug,
+  loadPrompt: () => Promise<unknown> = loadOverlay,
 ): Promise<void> {
   let decision: AppUpdateDecision | null;
   try {
     decision = await AppVersionService.instance.check(log);
+    if (decision?.hasUpdate) await loadPrompt();
   } catch (e) {
     log(`版本检查失败：${String(e)}`);
     return;
