@@ -56,11 +56,12 @@ export function GridItem({ item }: { item: GridItemModel }) {
   );
 }
 
-/** The eight tool shortcuts. */
+/** The eight tool shortcuts; the card fills the rest of the tools screen and its grid scrolls inside. */
 export function ToolGrid() {
   return (
     <Box
       sx={{
+        flex: 1,
         bgcolor: '#FFFFFF',
         borderRadius: '16px',
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.06)',
