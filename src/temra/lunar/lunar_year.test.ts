@@ -33,6 +33,13 @@ describe('leap table', () => {
     expect(LunarYear.fromYear(year).getMonthCount()).toBe(leap > 0 ? 13 : 12);
   });
 
+  it.each([
+    [1645, 6], [1795, 2], [1814, 2], [1862, 8], [1898, 3], [1900, 8],
+  ])('keeps the leap month of the historical calendar before 1901: year %i has leap month %i', (year, leap) => {
+    // Published leap months of the Qing calendar (顺治二年闰六月 … 光绪二十六年闰八月), before Intl's range of trust.
+    expect(LunarYear.fromYear(year).getLeapMonth()).toBe(leap);
+  });
+
   it('gives the ends of the irregular counts their recorded extra months', () => {
     // Year 23 closes the count of the years 9 to 23, 238 and 239 are years of the Jingchu count.
     expect([23, 238, 239].map((y) => LunarYear.fromYear(y).getLeapMonth())).toEqual([11, 11, 11]);
