@@ -170,6 +170,19 @@ describe('twenty-eight mansions', () => {
     }
   });
 
+  it('start the seven 甲子 cycles at 虚 奎 毕 鬼 翼 氐 箕', () => {
+    // 七元禽星: the 甲子 day of the first cycle is a Sunday on 虚; each cycle of sixty days moves the week by four.
+    const first: Record<number, string> = { 0: '虚', 4: '奎', 1: '毕', 5: '鬼', 2: '翼', 6: '氐', 3: '箕' };
+    const seen = new Set<string>();
+    for (let day = SolarDay.fromYmd(2024, 3, 1); day.year < 2026; day = day.next(60)) {
+      const lunar = day.getLunarDay();
+      expect(lunar.getSixtyCycle().getName()).toBe('甲子');
+      expect(lunar.getTwentyEightStar().getName(), day.toString()).toBe(first[day.getWeek().index]);
+      seen.add(lunar.getTwentyEightStar().getName());
+    }
+    expect(seen.size).toBe(7);
+  });
+
   it('carry luck, animal, heaven and quarter', () => {
     const all = TwentyEightStar.NAMES.map((_, i) => TwentyEightStar.fromIndex(i));
     // 吉: 角 房 尾 箕 斗 室 壁 娄 胃 毕 参 井 张 轸
