@@ -221,6 +221,20 @@ describe('sign-in screens against the development back end', () => {
     }
   });
 
+  it('an address whose path starts with "//" does not lead away to another site after the splash', async () => {
+    const { page, context } = await openPage(browser, PHONE);
+    try {
+      await signIn(page);
+      const origin = new URL(appUrl('/')).origin;
+      await page.goto(appUrl('//example.invalid/phish'));
+      await page.waitForFunction((o) => location.origin === o && location.pathname === '/', origin, { timeout: 20000 });
+      await page.getByRole('navigation', { name: '主导航' }).waitFor();
+      expect(new URL(page.url()).origin).toBe(origin);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('"/login-mock" is unknown to a release build, which carries no trace of it', async () => {
     const { page, context } = await openPage(browser, PHONE);
     try {

@@ -50,6 +50,16 @@ describe('LaunchRedirect', () => {
     expect(fresh.next(AuthStatus.unauthenticated, '/splash', '/splash')).toBe('/login');
   });
 
+  it.each([
+    ['//evil.example/phish'],
+    ['//evil.example'],
+    ['/\\evil.example/phish'],
+  ])('never leaves the app for a launch location of another site (%s)', (href) => {
+    const r = new LaunchRedirect();
+    expect(r.next(AuthStatus.unknown, '*', href)).toBe('/splash');
+    expect(r.next(AuthStatus.authenticated, '/splash', '/splash')).toBe('/');
+  });
+
   it('applies the plain redirect once the status is known', () => {
     const r = new LaunchRedirect();
     expect(r.next(AuthStatus.unauthenticated, '/document/:id', '/document/7')).toBe('/login');

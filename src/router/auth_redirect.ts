@@ -20,6 +20,11 @@ export function authRedirect(status: AuthStatus, location: string): string | nul
   }
 }
 
+/** A location inside this app: a single leading "/" ("//host/..." would leave for another site). */
+function isAppLocation(href: string): boolean {
+  return /^\/(?![/\\])/.test(href);
+}
+
 /**
  * The redirect with one addition for the web, where every entered address is a launch: the location
  * the app was opened at is kept while the stored sign-in loads, and the splash screen leaves for it
@@ -36,7 +41,7 @@ export class LaunchRedirect {
     }
     const launch = this.launch;
     this.launch = null;
-    if (matched === SPLASH_PATH && launch !== null && authRedirect(status, launch.matched) === null) return launch.href;
+    if (matched === SPLASH_PATH && launch !== null && isAppLocation(launch.href) && authRedirect(status, launch.matched) === null) return launch.href;
     return authRedirect(status, matched);
   }
 }
