@@ -7,6 +7,12 @@ function dayIndexOf(dayNumber: number): number {
   return (((dayNumber + 2451545 - 11) % 60) + 60) % 60;
 }
 
+/** Index of the pair of a stem and a branch of the same parity. */
+function sixtyIndex(stem: number, branch: number): number {
+  for (let i = 0; i < 60; i++) if (i % 10 === stem && i % 12 === branch) return i;
+  throw new Error(`no pair of ${stem} and ${branch}`);
+}
+
 describe('day pillars', () => {
   it.each([
     [2000, 1, 7, '甲子'],
@@ -124,6 +130,43 @@ describe('four pillars of a moment', () => {
         p.getSixtyCycle().getHeavenStem().index, p.getSixtyCycle().getEarthBranch().index])
         .toEqual([yearIndex, monthStem, monthBranch, dayIndex, hourStem, hourBranch]);
       expect(p.toString()).toMatch(/^..年..月..日..时$/);
+    }
+  });
+
+  it('change year and month together at the instant of 立春 in every year, also where the old calendars put its day later', () => {
+    for (let y = 1; y <= 9999; y++) {
+      const spring = SolarTerm.fromIndex(y, 3).getJulianDay().getSolarTime();
+      for (const [n, year] of [[-1, y - 1], [0, y]]) {
+        const p = SixtyCycleHour.fromSolarTime(spring.next(n));
+        const yearIndex = (((year - 4) % 60) + 60) % 60;
+        // The 丑 month closes the pillar year, the 寅 month opens it, with the year's stem rule (甲己之年丙作首).
+        const fromYin = n < 0 ? 11 : 0;
+        expect([y, n, p.getYear().index, p.getMonth().index]).toEqual([y, n, yearIndex,
+          sixtyIndex((((yearIndex % 10) % 5) * 2 + 2 + fromYin) % 10, (2 + fromYin) % 12)]);
+      }
+    }
+  });
+
+  it('follow the Sun at random moments of the years 1-1900, away from the month boundaries', () => {
+    const rnd = seededRandom(1);
+    const first = SolarDay.fromYmd(1, 3, 1).getDayNumber();
+    const span = SolarDay.fromYmd(1900, 12, 31).getDayNumber() - first + 1;
+    let checked = 0;
+    while (checked < 3000) {
+      const dn = first + Math.floor(rnd() * span);
+      const sec = Math.floor(rnd() * 86400);
+      const day = SolarDay.fromDayNumber(dn);
+      const t = SolarTime.fromYmdHms(day.year, day.month, day.day, Math.floor(sec / 3600), Math.floor(sec / 60) % 60, sec % 60);
+      const lon = sunLongitudeAt(dn - 0.5 + sec / 86400);
+      // Half a degree (about 12 hours) covers the two delta T models' differences in those centuries.
+      const fromBoundary = (((lon - 15) % 30) + 30) % 30;
+      if (fromBoundary < 0.5 || fromBoundary > 29.5) continue;
+      checked++;
+      const fromYin = Math.floor((((lon - 315) % 360) + 360) % 360 / 30);
+      const pillarYear = day.month <= 2 && lon >= 270 && lon < 315 ? day.year - 1 : day.year;
+      const p = SixtyCycleHour.fromSolarTime(t);
+      expect([t.toString(), p.getYear().index, p.getMonth().getEarthBranch().index])
+        .toEqual([t.toString(), (((pillarYear - 4) % 60) + 60) % 60, (2 + fromYin) % 12]);
     }
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { J2000, ShouXingUtil, SolarDay, SolarTerm, SolarTime } from '../index';
-import { beijingDay, beijingInstant, minutesFromMidnight, sunLongitudeNear, termLongitude } from '../testing/oracles';
+import { J2000, JulianDay, ShouXingUtil, SolarDay, SolarTerm, SolarTime } from '../index';
+import { beijingDay, beijingInstant, minutesFromMidnight, sunLongitudeAt, sunLongitudeNear, termLongitude } from '../testing/oracles';
 
 interface TermCheck {
   year: number;
@@ -121,6 +121,25 @@ describe('SolarTime.getTerm', () => {
       expect(at.next(-1).getTerm().equals(term.next(-1))).toBe(true);
     }
   });
+
+  it.each([[445, 3], [1604, 3], [1693, 3], [1640, 9]])(
+    'takes term %i:%i from its instant on, where the old calendar puts its day later',
+    (y, i) => {
+      const term = SolarTerm.fromIndex(y, i);
+      const instant = term.getJulianDay().getDay() - J2000;
+      const moment = new JulianDay(instant + J2000 + 0.25).getSolarTime();
+      // Six hours after the instant, still before the term's day, when the Sun is past the term's longitude.
+      expect(moment.getSolarDay().isBefore(term.getSolarDay())).toBe(true);
+      expect(moment.getSolarDay().getTerm().equals(term.next(-1))).toBe(true);
+      const past = (((sunLongitudeAt(instant + 0.25) - termLongitude(i)) % 360) + 360) % 360;
+      expect(past).toBeGreaterThan(0.05);
+      expect(past).toBeLessThan(1);
+      const t = moment.getTerm();
+      expect([t.year, t.index]).toEqual([y, i]);
+      const before = term.getJulianDay().getSolarTime().next(-1).getTerm();
+      expect([before.year, before.index]).toEqual([term.next(-1).year, term.next(-1).index]);
+    },
+  );
 
   it('works on the first moments of year 1, whose term began in year 0', () => {
     const t = SolarTime.fromYmdHms(1, 1, 1, 0, 0, 0).getTerm();

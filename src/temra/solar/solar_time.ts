@@ -66,13 +66,20 @@ export class SolarTime extends SecondUnit {
     return SolarTime.fromYmdHms(d.year, d.month, d.day, h, mi, s);
   }
 
-  /** The term in force at this moment: the date's term, or the one before while its instant is still ahead. */
+  /**
+   * The term in force at this moment, by the terms' exact instants: the date's term, the one before while
+   * its instant is still ahead, or the next one once its instant has passed on the day before its day.
+   */
   getTerm(): SolarTerm {
     const term = this.getSolarDay().getTerm();
     // Compare as date-time fields, rounded to the second like a SolarTime, without building one
     // (the term of the first days of year 1 began in year 0).
-    const at = julianDayToFields(term.getJulianDay().getDay());
-    return compareFields(this.fields(), at) < 0 ? term.next(-1) : term;
+    const fields = this.fields();
+    if (compareFields(fields, julianDayToFields(term.getJulianDay().getDay())) < 0) return term.next(-1);
+    // The day of a term can be the day after its instant (up to two days in the old calendars):
+    // from the instant on, that term is already in force, as the year pillar's 立春 is.
+    const next = term.next(1);
+    return compareFields(fields, julianDayToFields(next.getJulianDay().getDay())) < 0 ? term : next;
   }
 
   getLunarHour(): LunarHour {
