@@ -13,6 +13,8 @@ interface TermCheck {
   dtGap: number;
   engineDay: number;
   astroDay: number;
+  /** astronomy-engine's instant, Beijing time, day number from J2000. */
+  astroInstant: number;
   minutesFromMidnight: number;
 }
 
@@ -27,7 +29,8 @@ function checkTerms(from: number, to: number): TermCheck[] {
       const dtGap = ShouXingUtil.dtT(engine - 1 / 3) * 86400 - (astro.tt - astro.ut) * 86400;
       out.push({
         year, index, utDiff, ttDiff: utDiff + dtGap, dtGap,
-        engineDay: term.getCursoryJulianDay(), astroDay: beijingDay(astro), minutesFromMidnight: minutesFromMidnight(astro),
+        engineDay: term.getCursoryJulianDay(), astroDay: beijingDay(astro), astroInstant: beijingInstant(astro),
+        minutesFromMidnight: minutesFromMidnight(astro),
       });
     }
   }
@@ -54,6 +57,19 @@ describe('solar-term instants against astronomy-engine, 1901-2100', () => {
       expect(Math.abs(c.minutesFromMidnight)).toBeLessThan(12);
       expect(Math.abs(c.engineDay - c.astroDay)).toBe(1);
     }
+  });
+});
+
+describe('the term of a moment against astronomy-engine, 1901-2100', () => {
+  it('is the new term two minutes after its instant and the previous one two minutes before, also across midnight', () => {
+    const wrong: string[] = [];
+    for (const c of TERMS_1901_2100) {
+      for (const [offset, expected] of [[120, c.index], [-120, (c.index + 23) % 24]]) {
+        const t = new JulianDay(c.astroInstant + offset / 86400 + J2000).getSolarTime();
+        if (t.getTerm().index !== expected) wrong.push(`${t.toString()} ${c.year}:${c.index}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });
 
