@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
-import { RouterProvider, createMemoryRouter, useParams } from 'react-router';
+import { RouterProvider, createMemoryRouter, useParams, type RouteObject } from 'react-router';
 import { StateError } from '../../errors';
 import { FeedbackRecord } from '../../models/feedback/feedback_record';
 import type { FeedbackPageResult } from '../../models/feedback/feedback_page_result';
@@ -19,15 +19,8 @@ function DetailRoute() {
   return <FeedbackDetailPage id={useParams().id ?? ''} />;
 }
 
-function show(path: string) {
-  const router = createMemoryRouter(
-    [
-      { path: '/feedback', element: <p>列表</p> },
-      { path: '/feedback/new', element: <FeedbackEditPage /> },
-      { path: '/feedback/:id', Component: DetailRoute },
-    ],
-    { initialEntries: [path] },
-  );
+function renderAt(routes: RouteObject[], path: string) {
+  const router = createMemoryRouter(routes, { initialEntries: [path] });
   stopTracking = trackNavigation(router);
   render(
     <Provider store={createStore()}>
@@ -36,6 +29,17 @@ function show(path: string) {
     </Provider>,
   );
   return router;
+}
+
+function show(path: string) {
+  return renderAt(
+    [
+      { path: '/feedback', element: <p>列表</p> },
+      { path: '/feedback/new', element: <FeedbackEditPage /> },
+      { path: '/feedback/:id', Component: DetailRoute },
+    ],
+    path,
+  );
 }
 
 let stopTracking = () => {};
@@ -123,14 +127,7 @@ describe('FeedbackPage', () => {
       if (p instanceof Error) getRecords.mockRejectedValueOnce(p);
       else getRecords.mockResolvedValueOnce(p);
     }
-    const router = createMemoryRouter([{ path: '/feedback', element: <FeedbackPage /> }], { initialEntries: ['/feedback'] });
-    stopTracking = trackNavigation(router);
-    render(
-      <Provider store={createStore()}>
-        <RouterProvider router={router} />
-        <AppSnackbarHost />
-      </Provider>,
-    );
+    renderAt([{ path: '/feedback', element: <FeedbackPage /> }], '/feedback');
     return getRecords;
   }
 

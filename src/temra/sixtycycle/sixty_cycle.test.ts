@@ -13,6 +13,25 @@ function sixtyIndex(stem: number, branch: number): number {
   throw new Error(`no pair of ${stem} and ${branch}`);
 }
 
+/** 3000 seeded random moments between two days whose Sun is at least `marginDeg` from a month boundary. */
+function* momentsAwayFromBoundaries(seed: number, from: SolarDay, to: SolarDay, marginDeg: number) {
+  const rnd = seededRandom(seed);
+  const first = from.getDayNumber();
+  const span = to.getDayNumber() - first + 1;
+  let given = 0;
+  while (given < 3000) {
+    const dn = first + Math.floor(rnd() * span);
+    const sec = Math.floor(rnd() * 86400);
+    const day = SolarDay.fromDayNumber(dn);
+    const t = SolarTime.fromYmdHms(day.year, day.month, day.day, Math.floor(sec / 3600), Math.floor(sec / 60) % 60, sec % 60);
+    const lon = sunLongitudeAt(dn - 0.5 + sec / 86400);
+    const fromBoundary = (((lon - 15) % 30) + 30) % 30;
+    if (fromBoundary < marginDeg || fromBoundary > 30 - marginDeg) continue;
+    given++;
+    yield { dn, day, t, lon };
+  }
+}
+
 describe('day pillars', () => {
   it.each([
     [2000, 1, 7, '甲子'],
@@ -99,20 +118,8 @@ describe('four pillars of a moment', () => {
   });
 
   it('agree with the Sun and the classical stem rules at random moments 1901-2100', () => {
-    const rnd = seededRandom(1901);
-    const first = SolarDay.fromYmd(1901, 1, 1).getDayNumber();
-    const span = SolarDay.fromYmd(2100, 12, 31).getDayNumber() - first + 1;
-    let checked = 0;
-    while (checked < 3000) {
-      const dn = first + Math.floor(rnd() * span);
-      const sec = Math.floor(rnd() * 86400);
-      const day = SolarDay.fromDayNumber(dn);
-      const t = SolarTime.fromYmdHms(day.year, day.month, day.day, Math.floor(sec / 3600), Math.floor(sec / 60) % 60, sec % 60);
-      const lon = sunLongitudeAt(dn - 0.5 + sec / 86400);
-      // Leave out moments within about 15 minutes of a month boundary (longitude 15 + 30k degrees).
-      const fromBoundary = (((lon - 15) % 30) + 30) % 30;
-      if (fromBoundary < 0.01 || fromBoundary > 29.99) continue;
-      checked++;
+    // Away from a month boundary (longitude 15 + 30k degrees) by about 15 minutes.
+    for (const { dn, day, t, lon } of momentsAwayFromBoundaries(1901, SolarDay.fromYmd(1901, 1, 1), SolarDay.fromYmd(2100, 12, 31), 0.01)) {
       const fromYin = Math.floor((((lon - 315) % 360) + 360) % 360 / 30);
       const beforeSpring = day.month <= 2 && lon >= 270 && lon < 315;
       const pillarYear = beforeSpring ? day.year - 1 : day.year;
@@ -148,20 +155,8 @@ describe('four pillars of a moment', () => {
   });
 
   it('follow the Sun at random moments of the years 1-1900, away from the month boundaries', () => {
-    const rnd = seededRandom(1);
-    const first = SolarDay.fromYmd(1, 3, 1).getDayNumber();
-    const span = SolarDay.fromYmd(1900, 12, 31).getDayNumber() - first + 1;
-    let checked = 0;
-    while (checked < 3000) {
-      const dn = first + Math.floor(rnd() * span);
-      const sec = Math.floor(rnd() * 86400);
-      const day = SolarDay.fromDayNumber(dn);
-      const t = SolarTime.fromYmdHms(day.year, day.month, day.day, Math.floor(sec / 3600), Math.floor(sec / 60) % 60, sec % 60);
-      const lon = sunLongitudeAt(dn - 0.5 + sec / 86400);
-      // Half a degree (about 12 hours) covers the two delta T models' differences in those centuries.
-      const fromBoundary = (((lon - 15) % 30) + 30) % 30;
-      if (fromBoundary < 0.5 || fromBoundary > 29.5) continue;
-      checked++;
+    // Half a degree (about 12 hours) covers the two delta T models' differences in those centuries.
+    for (const { day, t, lon } of momentsAwayFromBoundaries(1, SolarDay.fromYmd(1, 3, 1), SolarDay.fromYmd(1900, 12, 31), 0.5)) {
       const fromYin = Math.floor((((lon - 315) % 360) + 360) % 360 / 30);
       const pillarYear = day.month <= 2 && lon >= 270 && lon < 315 ? day.year - 1 : day.year;
       const p = SixtyCycleHour.fromSolarTime(t);
