@@ -137,6 +137,12 @@ describe('LunarFestival.fromYmd', () => {
     expect(LunarFestival.fromYmd(1, 1, 1)?.getName()).toBe('春节');
   });
 
+  it('answers on the last day of the calendar, whose next day does not exist', () => {
+    const last = SolarDay.fromYmd(9999, 12, 31).getLunarDay();
+    expect(() => LunarFestival.fromYmd(last.year, last.month, last.day)).not.toThrow();
+    expect(LunarFestival.fromYmd(last.year, last.month, last.day)?.getName()).not.toBe('除夕');
+  });
+
   it('validates the lunar date first', () => {
     expect(() => LunarFestival.fromYmd(2023, -3, 1)).toThrow('illegal leap month -3 in lunar year 2023');
     expect(() => LunarFestival.fromYmd(2023, 12, 31)).toThrow('illegal day 31 in 农历癸卯年十二月');

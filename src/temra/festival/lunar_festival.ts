@@ -1,9 +1,17 @@
 import type { Event } from '../evt/event';
 import { EventType } from '../evt/event_type';
 import { LunarDay } from '../lunar/lunar_day';
+import { SolarDay } from '../solar/solar_day';
 import { SolarTerm } from '../solar/solar_term';
 import { AbstractFestival } from './abstract_festival';
 import { getLunarFestivalEvents } from './festival_data';
+
+let ends: { first: number; last: number } | null = null;
+/** Day numbers of the calendar's first and last days. */
+function calendarEnds(): { first: number; last: number } {
+  ends ??= { first: SolarDay.fromYmd(1, 1, 1).getDayNumber(), last: SolarDay.fromYmd(9999, 12, 31).getDayNumber() };
+  return ends;
+}
 
 /** Whether a lunar day is the day of an event's rule. */
 function matches(event: Event, day: LunarDay): boolean {
@@ -13,7 +21,11 @@ function matches(event: Event, day: LunarDay): boolean {
       const offset = event.getOffset();
       if (offset === 0) return month === day.month && event.getDayValue() === day.day;
       // Days counted from another lunar date (除夕: the day before 正月初一 of the next year).
-      const ref = day.getSolarDay().next(-offset).getLunarDay();
+      const refDayNumber = day.getSolarDay().getDayNumber() - offset;
+      // Past either end of the calendar the other date does not exist, so it cannot be this day's.
+      const { first, last } = calendarEnds();
+      if (refDayNumber < first || refDayNumber > last) return false;
+      const ref = SolarDay.fromDayNumber(refDayNumber).getLunarDay();
       return (
         ref.year === (month > 12 ? day.year + 1 : day.year) &&
         ref.month === (month > 12 ? 1 : month) &&
