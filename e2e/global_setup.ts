@@ -14,8 +14,9 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const api = await startDevServer({ testControl: true });
   const env = envTextFor(api.url);
-  const app = await startStaticServer({ root: '.tmp/dist-dev', envText: env });
-  const release = await startStaticServer({ root: 'dist', envText: env });
+  // Other build folders may be named, so that several builds can be tested side by side.
+  const app = await startStaticServer({ root: process.env.E2E_DEV_DIR || '.tmp/dist-dev', envText: env });
+  const release = await startStaticServer({ root: process.env.E2E_RELEASE_DIR || 'dist', envText: env });
   project.provide('apiUrl', api.url);
   project.provide('appUrl', app.url);
   project.provide('releaseAppUrl', release.url);

@@ -1,35 +1,23 @@
-import { useState, type ReactElement } from 'react';
-import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import AppsRoundedIcon from '@mui/icons-material/AppsRounded';
-import { useNavigate } from 'react-router';
+import { Suspense, lazy, useState, type ReactElement } from 'react';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { BottomNav } from '../../widgets/home/bottom_nav';
-import { PlaceholderPage } from '../../widgets/common/placeholder_page';
+import { CenteredLoading } from '../../widgets/common/centered_loading';
 import { ProfilePage } from '../account/ProfilePage';
+
+// Each tab's screen loads with its first showing, so the first screen carries none of them.
+const CompassView = lazy(() => import('./compass/CompassView').then((m) => ({ default: m.CompassView })));
+const LearningPage = lazy(() => import('../knowledge/LearningPage').then((m) => ({ default: m.LearningPage })));
+const MentorsPage = lazy(() => import('../mentor/MentorsPage').then((m) => ({ default: m.MentorsPage })));
+const MallPage = lazy(() => import('../mall/MallPage').then((m) => ({ default: m.MallPage })));
 
 /** The app-bar title and the screen of each tab, by index; the third tab's title differs from its label. */
 const TABS: readonly { title: string; screen: () => ReactElement }[] = [
-  // The compass, learning, mentor and shop screens come later; until then each tab is a plain page.
-  { title: '首页', screen: () => <CompassTabPlaceholder /> },
-  { title: '知识库', screen: () => <PlaceholderPage title="知识库" appBar={false} /> },
-  { title: '名师荟萃', screen: () => <PlaceholderPage title="名师荟萃" appBar={false} /> },
-  { title: '商城', screen: () => <PlaceholderPage title="商城" appBar={false} /> },
+  { title: '首页', screen: () => <CompassView /> },
+  { title: '知识库', screen: () => <LearningPage /> },
+  { title: '名师荟萃', screen: () => <MentorsPage /> },
+  { title: '商城', screen: () => <MallPage /> },
   { title: '我的', screen: () => <ProfilePage /> },
 ];
-
-/** Until the compass comes, its tab keeps the one shortcut that already leads somewhere real. */
-function CompassTabPlaceholder() {
-  const navigate = useNavigate();
-  return (
-    <Box>
-      <PlaceholderPage title="首页" appBar={false} />
-      <Box sx={{ px: 3 }}>
-        <Button variant="outlined" startIcon={<AppsRoundedIcon />} onClick={() => navigate('/home-tool')}>
-          小工具
-        </Button>
-      </Box>
-    </Box>
-  );
-}
 
 export const HOME_TITLES: readonly string[] = TABS.map((t) => t.title);
 
@@ -47,7 +35,7 @@ export function HomePage() {
         </Toolbar>
       </AppBar>
       <Box component="main" key={index} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {tab.screen()}
+        <Suspense fallback={<CenteredLoading />}>{tab.screen()}</Suspense>
       </Box>
       <BottomNav currentIndex={index} onTap={setIndex} />
     </Box>

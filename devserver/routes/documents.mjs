@@ -1,0 +1,2 @@
+// The personal-record area and its dictionary.
+export function registerDocuments(_router) {}

@@ -1,0 +1,2 @@
+// The shop area: categories and products.
+export function registerMall(_router) {}
