@@ -1,2 +1,2 @@
 // The personal-record area and its dictionary.
-export function registerDocuments(_router) {}
+export function registerDocuments() {}

@@ -1,2 +1,2 @@
 // The learning area: books with chapters, courses with lessons.
-export function registerLearning(_router) {}
+export function registerLearning() {}

@@ -1,2 +1,2 @@
 // The shop area: categories and products.
-export function registerMall(_router) {}
+export function registerMall() {}

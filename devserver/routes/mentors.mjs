@@ -1,2 +1,2 @@
 // The mentors area: the list and each mentor's detail.
-export function registerMentors(_router) {}
+export function registerMentors() {}

@@ -1,2 +1,2 @@
 // The site-survey area and the local map page.
-export function registerSurveys(_router) {}
+export function registerSurveys() {}
