@@ -4,7 +4,9 @@
  * pages, and the screen hooks that ask for the next page near the end and reload on pull-down.
  *
  * Rules the notifier keeps:
- * - A further page that fails keeps the loaded items; the next trigger asks for the same page again.
+ * - A further page that fails keeps the loaded items and shows its failure at the end of the list.
+ *   Only `retryMore` or a fresh arrival at the end (see `useLoadMoreOnScroll`) asks for the same
+ *   page again: the scroll events that follow the failure must not fire a burst of requests.
  * - Until a first page has loaded, `loadMore` does nothing (a failed page 1 would otherwise make
  *   the next scroll append page 2 to an empty list, and page 1 would never show).
  * - A newer load wins: replies of a page-1 load or a further page that a later `loadFirstPage`
@@ -84,6 +86,16 @@ export class PagedListState<T> implements PagedListStateFields<T> {
 
 export type PageFetcher<T> = (pageNum: number) => Promise<PageResult<T>>;
 
+/** A further page failed: the records stay, the failure shows below them. */
+export function hasFailedMore(state: PagedListStateFields<unknown>): boolean {
+  return state.error !== null && state.records.length > 0 && !state.isLoading && !state.isLoadingMore;
+}
+
+/** What asked for the next page: `fresh` when the user newly reached the end (or tapped retry). */
+export interface LoadMoreTrigger {
+  readonly fresh?: boolean;
+}
+
 /** Holds one list's state; screens subscribe to it (it fits `useSyncExternalStore`). */
 export class PagedListNotifier<T> {
   private current: PagedListState<T> = PagedListState.initial<T>();
@@ -132,9 +144,15 @@ export class PagedListNotifier<T> {
     }
   }
 
-  async loadMore(): Promise<void> {
+  /**
+   * Loads the next page. After a failed further page only a fresh trigger asks again; an ordinary
+   * one (another scroll event at the end, a view that still looks unfilled) does nothing.
+   */
+  async loadMore(trigger: LoadMoreTrigger | boolean = {}): Promise<void> {
     const s = this.current;
     if (this.disposed || !this.firstPageLoaded || s.isLoading || s.isLoadingMore || !s.hasMore) return;
+    const fresh = typeof trigger === 'boolean' ? trigger : trigger.fresh === true;
+    if (hasFailedMore(s) && !fresh) return;
     const generation = this.generation;
     const pageNum = s.pageNum;
     this.emit(s.copyWith({ isLoadingMore: true }));
@@ -151,6 +169,11 @@ export class PagedListNotifier<T> {
       if (this.disposed || generation !== this.generation) return;
       this.emit(this.current.copyWith({ isLoadingMore: false, error: String(e) }));
     }
+  }
+
+  /** The footer's retry after a failed further page. */
+  retryMore(): Promise<void> {
+    return this.loadMore({ fresh: true });
   }
 
   /** Drops the loaded records that match (after a delete on the server); clears the error. */
@@ -171,12 +194,17 @@ export function isNearEnd(metrics: { scrollTop: number; clientHeight: number; sc
   return extentAfter <= distance;
 }
 
+/** Wheel turns closer together than this belong to one gesture. */
+const WHEEL_GESTURE_GAP_MS = 400;
+
 /**
- * Calls `onNearEnd` on every scroll of the element while its end is within the load-more distance,
- * and on a drag or wheel turn towards the end while there (a list too short to scroll reports no
- * scroll). The notifier's own guard decides whether anything loads.
+ * Calls `onNearEnd` while the end of the element's content is within the load-more distance: on
+ * every scroll there, on a drag or wheel turn towards the end (a list too short to scroll reports
+ * no scroll), and whenever the content or the view changes size (so a first page shorter than the
+ * screen still leads to the next one). The argument is true for a fresh arrival: the end newly
+ * came near, or a new gesture pushed at it. The notifier's own guard decides whether anything loads.
  */
-export function useLoadMoreOnScroll(scroller: RefObject<HTMLElement | null>, onNearEnd: () => void): void {
+export function useLoadMoreOnScroll(scroller: RefObject<HTMLElement | null>, onNearEnd: (fresh: boolean) => void): void {
   const callback = useRef(onNearEnd);
   useEffect(() => {
     callback.current = onNearEnd;
@@ -184,34 +212,65 @@ export function useLoadMoreOnScroll(scroller: RefObject<HTMLElement | null>, onN
   useEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
-    const check = () => {
-      if (isNearEnd(el)) callback.current();
+    let wasNear = isNearEnd(el);
+    const check = (gestureStart = false) => {
+      const near = isNearEnd(el);
+      const arrived = near && !wasNear;
+      wasNear = near;
+      if (near) callback.current(arrived || gestureStart);
     };
+    const onScroll = () => check();
     // Only a push past the end counts: a wheel turned down, a finger moving up. Pulling down at the
     // top (the reload gesture) must not load the next page.
+    let lastWheel = -Infinity;
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0) check();
+      if (e.deltaY <= 0) return;
+      const newGesture = e.timeStamp - lastWheel > WHEEL_GESTURE_GAP_MS;
+      lastWheel = e.timeStamp;
+      check(newGesture);
     };
     let lastY: number | null = null;
+    let pushedThisTouch = false;
     const onTouchStart = (e: TouchEvent) => {
       lastY = e.touches.length > 0 ? e.touches[0].clientY : null;
+      pushedThisTouch = false;
     };
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length === 0) return;
       const y = e.touches[0].clientY;
       const movedUp = lastY !== null && y < lastY;
       lastY = y;
-      if (movedUp) check();
+      if (!movedUp) return;
+      check(!pushedThisTouch);
+      pushedThisTouch = true;
     };
-    el.addEventListener('scroll', check, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('wheel', onWheel, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
+    // A page that arrived, or a view that grew, may leave the end in sight without any scroll.
+    let resizes: ResizeObserver | null = null;
+    let contentChanges: MutationObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      resizes = new ResizeObserver(() => check());
+      const observeAll = () => {
+        resizes?.disconnect();
+        resizes?.observe(el);
+        for (const child of Array.from(el.children)) resizes?.observe(child);
+      };
+      observeAll();
+      if (typeof MutationObserver !== 'undefined') {
+        contentChanges = new MutationObserver(observeAll);
+        contentChanges.observe(el, { childList: true });
+      }
+    }
     return () => {
-      el.removeEventListener('scroll', check);
+      el.removeEventListener('scroll', onScroll);
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
+      resizes?.disconnect();
+      contentChanges?.disconnect();
     };
   }, [scroller]);
 }
