@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../network/api_exception';
-import { PagedListNotifier, PagedListState, hasMorePages, isNearEnd, pageQuery, type PageResult } from './paged_list';
+import { PagedListNotifier, PagedListState, hasFailedMore, hasMorePages, isNearEnd, pageQuery, type PageResult } from './paged_list';
 
 /** A fetcher whose pages are answered by the test, in any order. */
 function controlledFetcher() {
@@ -92,18 +92,43 @@ describe('PagedListNotifier', () => {
     expect(asked.map((a) => a.pageNum)).toEqual([1, 2]);
   });
 
-  it('keeps the items when a further page fails, and asks for the same page again', async () => {
+  it('keeps the items when a further page fails, and asks for the same page again only when retried or freshly reached', async () => {
     const { list, asked } = await loadedList(2);
     const failing = list.loadMore();
     asked[2].reject(new ApiException('网络连接失败'));
     await failing;
     expect(list.state).toMatchObject({ records: [...rows(1), ...rows(2)], pageNum: 2, isLoadingMore: false, hasMore: true, error: '网络连接失败' });
-    const again = list.loadMore();
+    expect(hasFailedMore(list.state)).toBe(true);
+    // The scroll events that keep coming after the failure ask nothing.
+    for (let i = 0; i < 5; i++) void list.loadMore();
+    void list.loadMore({ fresh: false });
+    expect(asked.length).toBe(3);
+    const again = list.loadMore({ fresh: true });
     expect(asked[3].pageNum).toBe(3);
     expect(list.state.error).toBeNull();
     asked[3].resolve({ records: rows(3), hasMore: false });
     await again;
     expect(list.state.records).toEqual([...rows(1), ...rows(2), ...rows(3)]);
+  });
+
+  it('retries a failed further page from the footer, and a second failure waits again', async () => {
+    const { list, asked } = await loadedList(1);
+    const failing = list.loadMore();
+    asked[1].reject(new ApiException('请求超时'));
+    await failing;
+    const retry = list.retryMore();
+    expect(list.state).toMatchObject({ isLoadingMore: true, error: null });
+    asked[2].reject(new ApiException('请求超时'));
+    await retry;
+    void list.loadMore();
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 2]);
+    // A failed page 1 is no further-page failure: the footer has nothing to retry.
+    const reload = list.loadFirstPage();
+    asked[3].reject(new ApiException('请求超时'));
+    await reload;
+    expect(hasFailedMore(list.state)).toBe(false);
+    await list.retryMore();
+    expect(asked.length).toBe(4);
   });
 
   it('after a failed page 1 shows the error, and loading more asks nothing until page 1 has loaded', async () => {

@@ -2,11 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { PULL_TO_RELOAD_DISTANCE, useLoadMoreOnScroll, usePullToReload } from './paged_list';
+import { ApiException } from '../network/api_exception';
+import { PULL_TO_RELOAD_DISTANCE, PagedListNotifier, useLoadMoreOnScroll, usePullToReload, type PageResult } from './paged_list';
 
 /** A scroller of fixed metrics: 800 tall showing `content` of content, scrolled to `top`. */
-function mount(content: number, top = 0) {
-  const onNearEnd = vi.fn();
+function mount(content: number, top = 0, onNearEnd: (fresh: boolean) => void = vi.fn()) {
   const onReload = vi.fn();
   let el: HTMLDivElement | null = null;
   function List() {
@@ -40,7 +40,11 @@ function mount(content: number, top = 0) {
     for (let i = 1; i <= 10; i++) touch('touchmove', from + step * i);
     touch('touchend');
   };
-  return { target, onNearEnd, onReload, drag };
+  const scrollTo = (y: number) => {
+    target.scrollTop = y;
+    target.dispatchEvent(new Event('scroll'));
+  };
+  return { target, onNearEnd: onNearEnd as ReturnType<typeof vi.fn>, onReload, drag, touch, scrollTo };
 }
 
 afterEach(cleanup);
@@ -79,5 +83,84 @@ describe('load-more triggers', () => {
     const { onNearEnd, drag } = mount(3000, 0);
     drag(600, 300);
     expect(onNearEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('fresh arrivals at the end', () => {
+  it('a scroll that brings the end near is fresh; further scroll events there are not', () => {
+    const { onNearEnd, scrollTo } = mount(1600, 0);
+    scrollTo(650);
+    scrollTo(700);
+    scrollTo(800);
+    scrollTo(100);
+    scrollTo(800);
+    expect(onNearEnd.mock.calls.map((c) => c[0])).toEqual([true, false, false, true]);
+  });
+
+  it('a wheel gesture is fresh once; a pause starts a new one', () => {
+    const { target, onNearEnd } = mount(300);
+    const wheel = (t: number) => {
+      const e = new WheelEvent('wheel', { deltaY: 40 });
+      Object.defineProperty(e, 'timeStamp', { value: t });
+      target.dispatchEvent(e);
+    };
+    wheel(1000);
+    wheel(1100);
+    wheel(1450);
+    wheel(2000);
+    expect(onNearEnd.mock.calls.map((c) => c[0])).toEqual([true, false, false, true]);
+  });
+
+  it('a touch is fresh at its first push; the next touch is fresh again', () => {
+    const { onNearEnd, drag } = mount(300);
+    drag(400, 200);
+    drag(400, 200);
+    const fresh = onNearEnd.mock.calls.map((c) => c[0]);
+    expect(fresh.filter(Boolean).length).toBe(2);
+    expect(fresh[0]).toBe(true);
+    expect(fresh[1]).toBe(false);
+  });
+
+  it('a change of the content size checks the end, not as a fresh arrival', () => {
+    const observed: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          observed.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { onNearEnd } = mount(300);
+      observed[0]!();
+      expect(onNearEnd).toHaveBeenCalledWith(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('a list whose further page fails', () => {
+  it('asks once, not on every scroll event that follows; a fresh arrival asks again', async () => {
+    const asked: number[] = [];
+    const list = new PagedListNotifier<string>(async (pageNum): Promise<PageResult<string>> => {
+      asked.push(pageNum);
+      if (pageNum > 1) throw new ApiException('网络连接失败');
+      return { records: ['a', 'b'], hasMore: true };
+    });
+    await list.loadFirstPage();
+    const { scrollTo } = mount(1600, 0, (fresh) => void list.loadMore({ fresh }));
+    scrollTo(700);
+    await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 14; i++) scrollTo(700 + i);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([1, 2]);
+    scrollTo(0);
+    scrollTo(800);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([1, 2, 2]);
   });
 });
