@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { Box, CircularProgress, Fab, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, Fab, InputAdornment, TextField, Tooltip } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
@@ -10,6 +10,7 @@ import { feedbackListProvider, feedbackSearchKeywordProvider, type FeedbackListN
 import { PULL_TO_RELOAD_DISTANCE, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
 import { usePushForResult } from '../../providers/pushed_screen';
 import { BackAppBar } from '../../widgets/common/back_app_bar';
+import { PagedListFooter } from '../../widgets/common/paged_list_footer';
 import { FeedbackCard } from '../../widgets/feedback/feedback_card';
 import { FeedbackMessage } from '../../widgets/feedback/feedback_message';
 import { searchFeedback } from '../../widgets/feedback/feedback_search';
@@ -39,7 +40,7 @@ export function FeedbackPage() {
   const push = usePushForResult();
   const scroller = useRef<HTMLDivElement | null>(null);
 
-  useLoadMoreOnScroll(scroller, () => void notifier.loadMore());
+  useLoadMoreOnScroll(scroller, (fresh) => void notifier.loadMore({ fresh }));
   const pull = usePullToReload(scroller, () => void notifier.loadFirstPage());
 
   useLayoutEffect(() => {
@@ -87,16 +88,7 @@ export function FeedbackPage() {
     body = <FeedbackMessage icon={<ErrorOutline />} text={`${T.loadFailed}\n${state.error}`} action={{ label: T.reload, onClick: () => void notifier.loadFirstPage() }} />;
   }
 
-  let footer = null;
-  if (state.isLoadingMore) {
-    footer = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={24} aria-label="加载更多" />
-      </Box>
-    );
-  } else if (state.records.length > 0 && !state.hasMore) {
-    footer = <Typography sx={{ textAlign: 'center', py: 2, fontSize: 13, color: 'text.secondary' }}>{T.noMore}</Typography>;
-  }
+  const footer = <PagedListFooter state={state} onRetry={() => void notifier.retryMore()} noMoreText={T.noMore} />;
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
