@@ -23,7 +23,20 @@ function newestFirst(a, b) {
 function publicItem(item) {
   const row = { ...item };
   delete row.userId;
+  delete row.rawId;
   return row;
+}
+
+/**
+ * The reply as JSON text in which the ids of rows marked "rawId" are bare numbers, as a server with
+ * 64-bit ids writes them (JSON.stringify could only write them as text or rounded).
+ */
+function withRawIds(body, items) {
+  let text = JSON.stringify(body);
+  for (const item of items) {
+    if (item.rawId && /^\d+$/.test(item.id)) text = text.replace(`"id":${JSON.stringify(item.id)}`, `"id":${item.id}`);
+  }
+  return text;
 }
 
 function ownItem(ctx, user) {
@@ -44,13 +57,14 @@ export function registerFeedback(router) {
     const user = await requireUser(ctx);
     if (replyOverride(ctx, `GET ${FEEDBACK_LIST_PATH}`)) return undefined;
     const own = feedbackArea(ctx).items.filter((f) => f.userId === user.userId).sort(newestFirst);
-    return paginate(own.map(publicItem), ctx.query);
+    return withRawIds(paginate(own.map(publicItem), ctx.query), own);
   });
 
   router.get(`${FEEDBACK_PATH}/:id`, async (ctx) => {
     const user = await requireUser(ctx);
     if (replyOverride(ctx, `GET ${FEEDBACK_PATH}/${ctx.params.id}`)) return undefined;
-    return ok(publicItem(ownItem(ctx, user)));
+    const item = ownItem(ctx, user);
+    return withRawIds(ok(publicItem(item)), [item]);
   });
 
   router.post(FEEDBACK_PATH, async (ctx) => {

@@ -1,4 +1,5 @@
 import { decimalIntOf, textOf, type JsonMap } from './json_text';
+import { asWritten } from './reply_json';
 
 export type Decoder<T> = (raw: unknown) => T;
 
@@ -21,8 +22,8 @@ export class ApiResponse<T> {
   }
 
   /**
-   * Builds the envelope of a reply map. A JSON parser reads 200.0 as the number 200, so such a code
-   * counts as 200 here; only a text like "200.0" is refused.
+   * Builds the envelope of a reply map. The code and the total are read as the server wrote them, so a
+   * code written 200.0 is not 200 (the reply reader keeps such a number's source text).
    */
   static fromJson<T = unknown>(json: JsonMap, decoder?: Decoder<T>): ApiResponse<T> {
     const decode = (raw: unknown): T => (decoder ? decoder(raw) : (raw as T));
@@ -30,11 +31,11 @@ export class ApiResponse<T> {
     const data = json['data'];
     const rows = json['rows'];
     return new ApiResponse<T>({
-      code: decimalIntOf(json['code']) ?? -1,
+      code: decimalIntOf(asWritten(json, 'code')) ?? -1,
       message: msg === null || msg === undefined ? null : textOf(msg),
       data: data === null || data === undefined ? null : decode(data),
       rows: Array.isArray(rows) ? rows.map(decode) : null,
-      total: decimalIntOf(json['total']),
+      total: decimalIntOf(asWritten(json, 'total')),
     });
   }
 }

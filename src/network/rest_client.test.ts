@@ -88,8 +88,7 @@ describe('envelope test', () => {
   it.each([
     ['code 200', '{"code":200,"msg":"ok","data":{"a":1}}', { code: 200, message: 'ok', data: { a: 1 } }],
     ['code as the text "200"', '{"code":"200","data":7}', { code: 200, message: null, data: 7 }],
-    // A JSON parser cannot tell 200.0 from 200, so this reply passes.
-    ['code written 200.0', '{"code":200.0,"data":true}', { code: 200, data: true }],
+    ['a total written 2.0 is no total', '{"code":200,"rows":[],"total":2.0}', { code: 200, total: null }],
     ['"message" when "msg" is null', '{"code":200,"msg":null,"message":"m"}', { code: 200, message: 'm', data: null }],
   ])('passes a reply with %s', async (_name, body, expected) => {
     await fault({ body, raw: true });
@@ -104,6 +103,8 @@ describe('envelope test', () => {
     ['no code but a "msg"', '{"msg":"没有代码"}', '没有代码'],
     ['no code at all', '{"data":{"a":1}}', '请求失败'],
     ['code as the text "200.0"', '{"code":"200.0","msg":"非整数代码"}', '非整数代码'],
+    ['code written 200.0', '{"code":200.0,"msg":"代码带小数"}', '代码带小数'],
+    ['code written 2e2', '{"code":2e2}', '请求失败'],
     ['code as a number text with blanks', '{"code":" 200"}', '请求失败'],
     ['a body that is a list', '[{"code":200}]', '服务器响应格式错误'],
     ['a body that is a JSON text', '"ok"', '服务器响应格式错误'],
@@ -140,6 +141,14 @@ describe('envelope test', () => {
     await fault({ body: { code: 200, rows, total } });
     const r = await RestClient.get('/app/list');
     expect([r.rows, r.total]).toEqual([expectedRows, expectedTotal]);
+  });
+
+  it('hands the readers ids above 2^53 as their exact digits and safe numbers as numbers', async () => {
+    await fault({ body: '{"code":200,"data":{"id":9007199254740993},"rows":[{"id":18014398509481985,"n":12},{"id":-9007199254740993,"r":0.5}],"total":2}', raw: true });
+    const r = await RestClient.get('/app/list');
+    expect([r.data, r.rows, r.total]).toEqual([{ id: '9007199254740993' }, [{ id: '18014398509481985', n: 12 }, { id: '-9007199254740993', r: 0.5 }], 2]);
+    await fault({ body: '[9007199254740993,{"a":[12345678901234567890]}]', raw: true });
+    expect(await RestClient.getRaw('/app/raw', (b) => b)).toEqual(['9007199254740993', { a: ['12345678901234567890'] }]);
   });
 
   it('runs the decoder over "data" and each row, and lets its own error through unchanged', async () => {

@@ -23,6 +23,7 @@ import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { ApiFailure, apiExceptionOf, type RestInterceptor } from './interceptors/interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { isJsonMap, textOf } from './json_text';
+import { parseReplyJson } from './reply_json';
 import { serverMessageOf } from './server_message';
 
 export { ApiException } from './api_exception';
@@ -61,12 +62,12 @@ function declaresJson(contentType: unknown): boolean {
   return /\bjson\b/i.test(String(contentType ?? ''));
 }
 
-/** JSON only when the server says so; anything else stays text. */
+/** JSON only when the server says so (integers beyond the safe range as their digit text); anything else stays text. */
 function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: { get(name: string): unknown }): unknown {
   if (typeof data !== 'string') return data;
   if (!declaresJson(headers.get('content-type')) || data.trim() === '') return data;
   try {
-    return JSON.parse(data);
+    return parseReplyJson(data);
   } catch {
     return data;
   }

@@ -57,7 +57,8 @@ describe('FeedbackRepository', () => {
     ]);
     const ids = pages.flatMap((p) => p.records.map((r) => r.id));
     expect(new Set(ids).size).toBe(25);
-    expect(ids).toContain('9007199254740993');
+    // The back end writes these two ids as bare JSON numbers beyond 2^53.
+    expect(ids).toEqual(expect.arrayContaining(['9007199254740993', '18014398509481985']));
     const log = (await requests()).filter((r) => r.path === '/app/feedback/list');
     expect(log.map((r) => r.query)).toEqual(['?pageNum=1&pageSize=10', '?pageNum=2&pageSize=10', '?pageNum=3&pageSize=10']);
   });
