@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { NetworkDevHooks } from '../src/network/dev_hooks';
+import type { NetworkDevHooks } from '../src/startup_dev_hooks';
 import { apiUrl, appUrl, launch, openPage, releaseAppUrl, server } from './support';
 
 // A 1x1 PNG.

@@ -7,10 +7,13 @@ import '@fontsource/manrope/600.css';
 import '@fontsource/manrope/700.css';
 import { fetchEnvText } from './env';
 import { runStartup } from './startup';
+import { AuthController } from './auth/auth_controller';
 import { initWechatAtStartup } from './auth/wechat_startup';
 import { MyApp } from './MyApp';
 
 export async function main(): Promise<void> {
+  // The sign-in state hands the HTTP client its token and its 401 handling before any request goes out.
+  void AuthController.instance;
   await runStartup({
     readConfig: () => fetchEnvText(),
     initWechat: initWechatAtStartup,
@@ -27,7 +30,7 @@ export async function main(): Promise<void> {
 }
 
 if (__DEV_TOOLS__) {
-  void import('./network/dev_hooks').then((m) => m.installNetworkDevHooks());
+  void import('./startup_dev_hooks').then((m) => m.installNetworkDevHooks());
 }
 
 main().catch((e: unknown) => {

@@ -1,4 +1,5 @@
 import { AppException } from '../errors';
+import { registerSessionHooks } from '../network/session_hooks';
 import { AgreementRepository } from '../repositories/agreement_repository';
 import { AccountAuthService } from './account_auth_service';
 import { AuthSession } from './auth_session';
@@ -27,6 +28,13 @@ export class AuthController {
   private readonly listeners = new Set<Listener>();
   private _status: AuthStatus = AuthStatus.unknown;
   private _session: AuthSession | null = null;
+
+  private constructor() {
+    registerSessionHooks({
+      accessToken: () => this.tokenManager.getAccessToken(),
+      onUnauthorized: (sentToken) => this.onUnauthorized(sentToken),
+    });
+  }
 
   get tokenManager(): TokenManager {
     return TokenManager.instance;
@@ -65,6 +73,15 @@ export class AuthController {
   async signOutLocal(): Promise<void> {
     await this.tokenManager.clearAll();
     this.setState(AuthStatus.unauthenticated, null);
+  }
+
+  /**
+   * A 401 reply ends the session only when its request carried the token that is current now: the
+   * answer to a request of an earlier session must not sign out the one that replaced it.
+   */
+  async onUnauthorized(sentToken: string | null): Promise<void> {
+    const current = await this.tokenManager.getAccessToken();
+    if (current === sentToken) await this.signOutLocal();
   }
 
   /** Sign-in needs both documents accepted; nothing is sent otherwise. */

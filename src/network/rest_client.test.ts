@@ -418,6 +418,37 @@ describe('401 replies', () => {
     expect(AuthController.instance.session).toBeNull();
   });
 
+  it('leave a newer session alone when the 401 answers the token of an earlier one', async () => {
+    const [tokenA, tokenB] = [await demoToken(), await demoToken()];
+    await storeToken(tokenA);
+    await AuthController.instance.initialize();
+    await fault({ path: '/app/slow', delayMs: 300, status: 401, body: { code: 401, msg: '令牌已失效' } });
+    const late = RestClient.get('/app/slow').catch((e: unknown) => String(e));
+    await expect.poll(async () => (await requestLog()).length).toBe(1);
+    // Meanwhile the user signs out and in again.
+    await AuthController.instance.signOutLocal();
+    await storeToken(tokenB);
+    await AuthController.instance.initialize();
+    expect(await late).toBe('令牌已失效');
+    expect([AuthController.instance.status, secure.values.get(KEY_ACCESS_TOKEN)]).toEqual([AuthStatus.authenticated, tokenB]);
+    expect((await requestLog())[0].authorization).toBe(`Bearer ${tokenA}`);
+
+    // The same reply to a request that carried the current token ends the session.
+    await fault({ status: 401, body: { code: 401, msg: '令牌已失效' } });
+    expect(await failureOf(RestClient.get('/app/any'))).toBe('令牌已失效');
+    expect(AuthController.instance.status).toBe(AuthStatus.unauthenticated);
+  });
+
+  it('sign out when the stored session expired and the request went without a token', async () => {
+    await storeToken('old-token');
+    await AuthController.instance.initialize();
+    await TokenManager.instance.saveSession(new AuthSession({ accessToken: 'old-token', username: 'demo', expiresAt: new Date(Date.now() - 1000) }));
+    await fault({ status: 401, body: { code: 401, msg: '请先登录' } });
+    expect(await failureOf(RestClient.get('/app/any'))).toBe('请先登录');
+    expect((await requestLog())[0].authorization).toBeNull();
+    expect(AuthController.instance.status).toBe(AuthStatus.unauthenticated);
+  });
+
   it('leave the session alone on other failures', async () => {
     await storeToken('good-token');
     await AuthController.instance.initialize();

@@ -1,7 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { AuthController } from '../../auth/auth_controller';
-import { TokenManager } from '../../auth/token_manager';
 import { ApiException } from '../api_exception';
+import { sessionHooks, type SessionHooks } from '../session_hooks';
 import { ApiFailure, type RestInterceptor } from './interceptor';
 
 export const HTTPS_REQUIRED = 'Token 请求必须使用 HTTPS';
@@ -20,29 +19,44 @@ export function isSecureTarget(address: string): boolean {
   return url.protocol === 'https:' || LOOPBACK_HOSTS.has(url.hostname);
 }
 
-/** Attaches the stored token; refuses token and secret requests over plain http; signs out on 401. */
+declare module 'axios' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars, @typescript-eslint/no-explicit-any
+  interface AxiosRequestConfig<D = any> {
+    /** The bearer token this request went out with (null: none), so a late 401 names the session it ends. */
+    sentToken?: string | null;
+  }
+}
+
+function bearerOf(header: unknown): string | null {
+  if (typeof header !== 'string') return null;
+  const m = /^\s*Bearer\s+(.+?)\s*$/i.exec(header);
+  return m ? m[1] : header.trim() !== '' ? header.trim() : null;
+}
+
+/** Attaches the stored token; refuses token and secret requests over plain http; reports a 401 with the token it answers. */
 export class AuthInterceptor implements RestInterceptor {
   constructor(
     private readonly urlOf: (config: InternalAxiosRequestConfig) => string,
-    readonly tokenManager: () => TokenManager = () => TokenManager.instance,
+    readonly hooks: () => SessionHooks | null = sessionHooks,
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = await this.tokenManager().getAccessToken();
+    const token = (await this.hooks()?.accessToken()) ?? null;
     const callerAuth = config.headers.get('Authorization');
     const carriesBearer = !!token || (typeof callerAuth === 'string' ? callerAuth.trim() !== '' : callerAuth != null);
     if ((carriesBearer || config.carriesSecret) && !isSecureTarget(this.urlOf(config))) {
       throw new ApiFailure(new ApiException(HTTPS_REQUIRED), config, undefined, true);
     }
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    config.sentToken = token || bearerOf(callerAuth);
     return config;
   }
 
   async onError(error: unknown): Promise<unknown> {
-    const status = (error as { response?: { status?: number } } | null)?.response?.status;
-    if (status === 401) {
+    const failure = error as { response?: { status?: number }; config?: InternalAxiosRequestConfig } | null;
+    if (failure?.response?.status === 401) {
       try {
-        await AuthController.instance.signOutLocal();
+        await this.hooks()?.onUnauthorized(failure.config?.sentToken ?? null);
       } catch {
         // The caller's own error matters more than a failed local clean-up.
       }

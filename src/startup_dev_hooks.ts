@@ -1,9 +1,9 @@
 // Development builds only: lets the browser tests drive the client before any screen uploads.
-import { AuthSession } from '../auth/auth_session';
-import { JwtUtil } from '../auth/jwt_util';
-import { TokenManager } from '../auth/token_manager';
-import { now } from '../platform/clock';
-import { CommonUploadRepository } from '../repositories/common_upload_repository';
+import { AuthSession } from './auth/auth_session';
+import { JwtUtil } from './auth/jwt_util';
+import { TokenManager } from './auth/token_manager';
+import { now } from './platform/clock';
+import { CommonUploadRepository } from './repositories/common_upload_repository';
 
 export interface NetworkDevHooks {
   /** Uploads the bytes as the app would and returns the stored name . */
