@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { SurveyCreateRequest, SurveyRequestKey, createIdempotencyKey, formatPlainDate } from './survey_create_request';
+
+const base = {
+  address: '  北京市朝阳区 1 号 ',
+  customerName: ' 张三 ',
+  birthDatetime: null,
+  surveyDate: { year: 2025, month: 3, day: 1 },
+  sittingFacing: '坐南朝北',
+  mountainDirection: '午山子向',
+  degree: 7.123456789,
+  floorPlan: ' /profile/upload/a.png',
+  remark: '\n门朝北 ',
+};
+
+describe('SurveyCreateRequest.toJson', () => {
+  it('keys in order, texts trimmed but the floor plan, the degree unrounded, no birth as null', () => {
+    const body = new SurveyCreateRequest(base).toJson();
+    expect(JSON.stringify(body)).toBe(
+      '{"address":"北京市朝阳区 1 号","customerName":"张三","birthDatetime":null,"surveyDate":"2025-03-01","sittingFacing":"坐南朝北","mountainDirection":"午山子向","degree":7.123456789,"floorPlan":" /profile/upload/a.png","remark":"门朝北"}',
+    );
+  });
+
+  it.each([
+    [{ year: 1995, month: 6, day: 15, hour: 8, minute: 0, second: 0 }, '1995-06-15 08:00:00'],
+    [{ year: 1900, month: 1, day: 1, hour: 0, minute: 0, second: 0 }, '1900-01-01 00:00:00'],
+    [{ year: 2024, month: 12, day: 31, hour: 23, minute: 0, second: 0 }, '2024-12-31 23:00:00'],
+  ])('birth %j as %s', (birthDatetime, text) => {
+    expect(new SurveyCreateRequest({ ...base, birthDatetime }).toJson().birthDatetime).toBe(text);
+  });
+
+  it.each([
+    [{ year: 999, month: 1, day: 2 }, '0999-01-02'],
+    [{ year: 2025, month: 10, day: 9 }, '2025-10-09'],
+  ])('date %j as %s', (d, text) => {
+    expect(formatPlainDate(d)).toBe(text);
+  });
+});
+
+describe('createIdempotencyKey', () => {
+  it('survey-, microseconds, -, 24 lowercase hex digits of the twelve bytes with leading zeros', () => {
+    const bytes = Uint8Array.from([0, 1, 15, 16, 171, 255, 10, 9, 128, 127, 200, 3]);
+    expect(createIdempotencyKey(1_767_225_600_123, () => bytes, 456)).toBe('survey-1767225600123456-00010f10abff0a09807fc803');
+  });
+
+  it('secure random bytes: well formed and different each time', () => {
+    const keys = new Set(Array.from({ length: 50 }, () => createIdempotencyKey(Date.now())));
+    expect(keys.size).toBe(50);
+    for (const k of keys) expect(k).toMatch(/^survey-\d{16}-[0-9a-f]{24}$/);
+  });
+});
+
+describe('SurveyRequestKey', () => {
+  it('the same body keeps its key; an edited body gets a new one, which then stays', () => {
+    let n = 0;
+    const key = new SurveyRequestKey(() => `k${++n}`);
+    const first = new SurveyCreateRequest(base);
+    expect(key.keyFor(first)).toBe('k1');
+    expect(key.keyFor(new SurveyCreateRequest(base))).toBe('k1');
+    const edited = new SurveyCreateRequest({ ...base, remark: '改过' });
+    expect(key.keyFor(edited)).toBe('k2');
+    expect(key.keyFor(edited)).toBe('k2');
+    // Blanks that the body trims away do not change the survey.
+    expect(key.keyFor(new SurveyCreateRequest({ ...base, remark: '改过  ' }))).toBe('k2');
+    expect(key.keyFor(first)).toBe('k3');
+  });
+});

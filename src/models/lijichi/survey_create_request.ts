@@ -1,0 +1,116 @@
+/*
+ * A new survey as it is posted, and the "Idempotency-Key" that lets the server recognise a repeated
+ * attempt of the same survey.
+ */
+
+/** A plain local date (and hour) as the form picked it; no time zone involved. */
+export interface PlainDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+export interface PlainDateTime extends PlainDate {
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function pad4(n: number): string {
+  return n < 0 ? `-${String(-n).padStart(4, '0')}` : String(n).padStart(4, '0');
+}
+
+/** year-month-day, four digits for the year and two for the rest. */
+export function formatPlainDate(d: PlainDate): string {
+  return `${pad4(d.year)}-${pad2(d.month)}-${pad2(d.day)}`;
+}
+
+/** year-month-day hour:minute:second, local time without a zone. */
+export function formatPlainDateTime(d: PlainDateTime): string {
+  return `${formatPlainDate(d)} ${pad2(d.hour)}:${pad2(d.minute)}:${pad2(d.second)}`;
+}
+
+export class SurveyCreateRequest {
+  readonly address: string;
+  readonly customerName: string;
+  readonly birthDatetime: PlainDateTime | null;
+  readonly surveyDate: PlainDate;
+  readonly sittingFacing: string;
+  readonly mountainDirection: string;
+  readonly degree: number;
+  readonly floorPlan: string;
+  readonly remark: string;
+
+  constructor(fields: {
+    address: string;
+    customerName: string;
+    birthDatetime: PlainDateTime | null;
+    surveyDate: PlainDate;
+    sittingFacing: string;
+    mountainDirection: string;
+    degree: number;
+    floorPlan: string;
+    remark: string;
+  }) {
+    this.address = fields.address;
+    this.customerName = fields.customerName;
+    this.birthDatetime = fields.birthDatetime;
+    this.surveyDate = fields.surveyDate;
+    this.sittingFacing = fields.sittingFacing;
+    this.mountainDirection = fields.mountainDirection;
+    this.degree = fields.degree;
+    this.floorPlan = fields.floorPlan;
+    this.remark = fields.remark;
+    Object.freeze(this);
+  }
+
+  /** The body, its keys in this order. */
+  toJson(): Record<string, string | number | null> {
+    return {
+      address: this.address.trim(),
+      customerName: this.customerName.trim(),
+      birthDatetime: this.birthDatetime === null ? null : formatPlainDateTime(this.birthDatetime),
+      surveyDate: formatPlainDate(this.surveyDate),
+      sittingFacing: this.sittingFacing,
+      mountainDirection: this.mountainDirection,
+      degree: this.degree,
+      floorPlan: this.floorPlan,
+      remark: this.remark.trim(),
+    };
+  }
+}
+
+export type RandomBytes = (n: number) => Uint8Array;
+
+const secureRandomBytes: RandomBytes = (n) => crypto.getRandomValues(new Uint8Array(n));
+
+/** "survey-", microseconds since the epoch, "-", 24 lowercase hex digits from 12 secure random bytes. */
+export function createIdempotencyKey(nowMs: number, random: RandomBytes = secureRandomBytes, subMillisecondUs = 0): string {
+  const micros = Math.trunc(nowMs) * 1000 + Math.min(999, Math.max(0, Math.trunc(subMillisecondUs)));
+  const hex = Array.from(random(12), (b) => b.toString(16).padStart(2, '0')).join('');
+  return `survey-${micros}-${hex}`;
+}
+
+/**
+ * The key of one form. Attempts with the same body send the same key, so the server keeps one
+ * survey however often a save is retried; once the body changes (the user edited the form after a
+ * failure), the attempt is a different survey and gets a fresh key.
+ */
+export class SurveyRequestKey {
+  private key: string;
+  private sentBody: string | null = null;
+
+  constructor(private readonly makeKey: () => string) {
+    this.key = makeKey();
+  }
+
+  /** The key to send with this body. */
+  keyFor(request: SurveyCreateRequest): string {
+    const body = JSON.stringify(request.toJson());
+    if (this.sentBody !== null && this.sentBody !== body) this.key = this.makeKey();
+    this.sentBody = body;
+    return this.key;
+  }
+}
