@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../server.mjs';
+import { jsonWithRawIds } from './documents.mjs';
+
+type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+let api: DevServer;
+let auth: Record<string, string>;
+
+beforeAll(async () => {
+  api = await startDevServer({ testControl: true });
+});
+afterAll(async () => api?.close());
+beforeEach(async () => {
+  await fetch(`${api.url}/__test/reset`, { method: 'POST' });
+  auth = { authorization: `Bearer ${await api.state.tokens.issue(api.state.store.users[0])}`, 'content-type': 'application/json' };
+});
+
+const call = (method: string, path: string, body?: unknown, headers = auth) => fetch(api.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+
+describe('record paths of the development back end', () => {
+  it('writes digit ids as bare JSON numbers, every digit kept, and other ids as text', () => {
+    expect(jsonWithRawIds({ rows: [{ id: '9007199254740993', name: 'id', itemList: [{ id: '12345678901234567891', documentId: '7' }] }, { id: 'a42' }, { id: '' }] })).toBe(
+      '{"rows":[{"id":9007199254740993,"name":"id","itemList":[{"id":12345678901234567891,"documentId":7}]},{"id":"a42"},{"id":""}]}',
+    );
+  });
+
+  it('sends the seeded big ids as bare numbers in the list and the detail', async () => {
+    const list = await (await call('GET', '/app/document/list?pageNum=1&pageSize=10')).text();
+    expect(list).toContain('"id":9007199254740993,');
+    expect(list).toContain('"id":12345678901234567891,');
+    expect(list).not.toContain('itemList');
+    const detail = await (await call('GET', '/app/document/9007199254740993')).text();
+    expect(detail).toContain('"id":9007199254741001,');
+  });
+
+  it.each([
+    ['GET', '/app/document/list'],
+    ['GET', '/app/document/101'],
+    ['GET', '/app/document/dict'],
+    ['DELETE', '/app/document/101'],
+    ['POST', '/app/document/item/add'],
+    ['DELETE', '/app/document/item/remove/31'],
+  ])('refuses %s %s without a token', async (method, path) => {
+    expect((await call(method, path, undefined, {})).status).toBe(401);
+  });
+
+  it("keeps another user away from the demo user's records", async () => {
+    const other = { userId: 2, username: 'other', nickname: 'other', passwordHash: '' };
+    api.state.store.users.push(other);
+    const headers = { authorization: `Bearer ${await api.state.tokens.issue(other)}`, 'content-type': 'application/json' };
+    const list = await (await call('GET', '/app/document/list', undefined, headers)).json();
+    expect([list.rows, list.total]).toEqual([[], 0]);
+    const replies = await Promise.all([
+      call('GET', '/app/document/101', undefined, headers),
+      call('PUT', '/app/document', { id: '101', remark: 'x' }, headers),
+      call('DELETE', '/app/document/101', undefined, headers),
+      call('POST', '/app/document/item/add', { documentId: 101, documentYear: 2020 }, headers),
+      call('DELETE', '/app/document/item/remove/31', undefined, headers),
+    ]);
+    expect(replies.map((r) => r.status)).toEqual([404, 404, 404, 404, 404]);
+  });
+
+  it.each([
+    ['a blank name', { name: '  ', birthTime: '2000-01-01 00:00:00' }],
+    ['a birth time in another form', { name: 'a', birthTime: '2000/1/1' }],
+  ])('refuses a new record with %s', async (_name, body) => {
+    const reply = await call('POST', '/app/document', body);
+    expect(reply.status).toBe(400);
+  });
+
+  it('refuses an event without an integer year', async () => {
+    expect((await call('POST', '/app/document/item/add', { documentId: '101', documentYear: '2020' })).status).toBe(400);
+  });
+});
