@@ -8,6 +8,7 @@ import { atomFamily } from 'jotai/utils';
 import type { BookDetail } from '../models/books/book_detail';
 import { BookDetailRepository } from '../repositories/book_detail_repository';
 import { keyedLoader, type KeyedLoaderAtom, type LoadState } from './keyed_loader';
+import { lifetimeAnchor } from './lifetime';
 
 export const bookDetailRepositoryProvider = atom(() => new BookDetailRepository());
 
@@ -21,13 +22,15 @@ const detailLoads = keyedLoader<string, BookDetail>(async (get, id) => {
 });
 
 /** The detail of one book id; writing it loads again (after a failure). */
-export const bookDetailProvider = atomFamily(
-  (id: string): KeyedLoaderAtom<BookDetail> =>
-    atom(
-      (get): LoadState<BookDetail> => {
-        const kept = get(loadedDetails).get(id);
-        return kept ? { state: 'hasData', data: kept } : get(detailLoads(id));
-      },
-      (_get, set) => set(detailLoads(id)),
-    ),
-);
+export const bookDetailProvider = atomFamily((id: string): KeyedLoaderAtom<BookDetail> => {
+  // Forgotten with its load when no screen watches it, so a later read does not revive the old load.
+  const anchor = lifetimeAnchor(() => bookDetailProvider.remove(id));
+  return atom(
+    (get): LoadState<BookDetail> => {
+      get(anchor);
+      const kept = get(loadedDetails).get(id);
+      return kept ? { state: 'hasData', data: kept } : get(detailLoads(id));
+    },
+    (_get, set) => set(detailLoads(id)),
+  );
+});
