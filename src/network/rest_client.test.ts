@@ -263,6 +263,61 @@ describe('transport failures', () => {
     expect(await failureOf(RestClient.get('/app/any'))).toBe('响应超时');
   });
 
+  describe('a reply that trickles in', () => {
+    let trickle: { url: string; close: () => Promise<void> };
+    beforeAll(async () => {
+      // "/every/<ms>/<chunks>": one chunk each <ms>; "/stall/<ms>": one chunk, then <ms> of silence.
+      const server = createHttpServer((req, res) => {
+        const [, kind, msText, chunksText] = (req.url ?? '').split('/');
+        const ms = Number(msText);
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"code":200,"data":"');
+        let sent = 0;
+        const next = () => {
+          if (res.destroyed) return;
+          if (kind === 'stall' && sent === 1) return void setTimeout(() => res.end('"}'), ms);
+          if (kind === 'every' && sent === Number(chunksText)) return void res.end('"}');
+          res.write('x'.repeat(100));
+          sent++;
+          setTimeout(next, kind === 'every' ? ms : 0);
+        };
+        next();
+      });
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+      trickle = {
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        close: () => new Promise((r) => {
+          server.closeAllConnections();
+          server.close(() => r());
+        }),
+      };
+    });
+    afterAll(async () => trickle?.close());
+    beforeEach(() => useBaseUrl(trickle.url));
+
+    it('passes when it keeps moving for three times the limit', async () => {
+      // Above the client's progress reports, which come at most three times a second.
+      setRestClientTimeoutsForTests(800);
+      const started = Date.now();
+      const reply = await RestClient.get<string>('/every/150/16');
+      expect([reply.data?.length, Date.now() - started > 2400]).toEqual([1600, true]);
+    });
+
+    it('fails with "响应超时" when it stalls for the limit', async () => {
+      setRestClientTimeoutsForTests({ receive: 800 });
+      expect(await failureOf(RestClient.get('/stall/3000'))).toBe('响应超时');
+    });
+  });
+
+  it.each([
+    ['connect', '连接超时'],
+    ['send', '请求超时'],
+    ['receive', '响应超时'],
+  ] as const)('names a %s phase that ran out of time "%s", not a cancel', (phase, message) => {
+    const error = new CanceledError(undefined, { phaseWatch: { expired: phase } } as never);
+    expect([failureMessageOf(error), failureMessageOf(new CanceledError())]).toEqual([message, '请求取消']);
+  });
+
   it('reports a dropped connection as "网络连接失败"', async () => {
     await fault({ drop: true });
     expect(await failureOf(RestClient.post('/app/any', { data: { a: 1 } }))).toBe('网络连接失败');

@@ -13,7 +13,7 @@
  * registration): like a request with a bearer token it goes out only over https or to "localhost",
  * "127.0.0.1" or "::1", and is otherwise refused with "Token 请求必须使用 HTTPS" before anything is sent.
  */
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosRequestHeaders } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosRequestHeaders } from 'axios';
 import { Env } from '../env';
 import { CommonUploadResult } from '../models/common/common_upload_result';
 import { ApiException } from './api_exception';
@@ -22,6 +22,7 @@ import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { ApiFailure, apiExceptionOf, type RestInterceptor } from './interceptors/interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
+import { PhaseWatch, type PhaseLimits } from './phase_watch';
 import { isJsonMap, textOf } from './json_text';
 import { parseReplyJson } from './reply_json';
 import { serverMessageOf } from './server_message';
@@ -35,8 +36,9 @@ export const NETWORK_FAILED = '网络异常';
 export const UPLOAD_PATH = '/app/common/upload';
 const DOCUMENT_PATH = '/app/document';
 
-const DEFAULT_TIMEOUT_MS = 15_000;
-let timeoutMs = DEFAULT_TIMEOUT_MS;
+const DEFAULT_PHASE_MS = 15_000;
+const DEFAULT_LIMITS: PhaseLimits = { connect: DEFAULT_PHASE_MS, send: DEFAULT_PHASE_MS, receive: DEFAULT_PHASE_MS };
+let limits: PhaseLimits = DEFAULT_LIMITS;
 
 /** A file to upload: a browser File, or any Blob with the name it is sent under. */
 export type UploadFile = File | { readonly blob: Blob; readonly name: string };
@@ -107,7 +109,8 @@ function createClient(): AxiosInstance {
   const instance = axios.create({
     baseURL: Env.baseUrl,
     headers: { accept: 'application/json' },
-    timeout: timeoutMs,
+    // No overall time-out: each phase has its own limit (see PhaseWatch).
+    timeout: 0,
     responseType: 'text',
     transformResponse: [decodeBody],
   });
@@ -120,22 +123,36 @@ function http(): AxiosInstance {
   return client;
 }
 
-/** Tests only: the time-out of every request (15 s by default), applied at once. */
-export function setRestClientTimeoutsForTests(ms: number | null): void {
-  timeoutMs = ms ?? DEFAULT_TIMEOUT_MS;
-  if (client) client.defaults.timeout = timeoutMs;
+/**
+ * Tests only: the limit of each phase (connect, send, receive; 15 s each by default), for the requests
+ * that start after this call. A number sets all three.
+ */
+export function setRestClientTimeoutsForTests(ms: number | Partial<PhaseLimits> | null): void {
+  if (ms === null) limits = DEFAULT_LIMITS;
+  else if (typeof ms === 'number') limits = { connect: ms, send: ms, receive: ms };
+  else limits = { ...DEFAULT_LIMITS, ...ms };
 }
 
 /** Tests only: the next request creates a new client (and reads `Env.baseUrl` again). */
 export function resetRestClientForTests(): void {
   client = null;
-  timeoutMs = DEFAULT_TIMEOUT_MS;
+  limits = DEFAULT_LIMITS;
 }
 
-async function send(run: (client: AxiosInstance) => Promise<AxiosResponse>): Promise<unknown> {
+type Exchange = Pick<AxiosRequestConfig, 'method' | 'url' | 'data' | 'params' | 'headers' | 'carriesSecret'>;
+
+async function send(exchange: Exchange): Promise<unknown> {
   const instance = http();
+  const watch = new PhaseWatch(limits, exchange.data !== undefined);
   try {
-    return (await run(instance)).data;
+    const response = await instance.request({
+      ...exchange,
+      signal: watch.signal,
+      onUploadProgress: watch.uploaded,
+      onDownloadProgress: watch.downloaded,
+      phaseWatch: watch,
+    });
+    return response.data;
   } catch (e) {
     const carried = apiExceptionOf(e);
     if (carried) throw carried;
@@ -144,6 +161,8 @@ async function send(run: (client: AxiosInstance) => Promise<AxiosResponse>): Pro
       throw new ApiException(serverMessageOf(e.response?.data) ?? description ?? NETWORK_FAILED);
     }
     throw e;
+  } finally {
+    watch.stop();
   }
 }
 
@@ -176,30 +195,26 @@ export class RestClient {
   private constructor() {}
 
   static async get<T = unknown>(path: string, decoder?: Decoder<T>, options?: GetOptions): Promise<ApiResponse<T>> {
-    const body = await send((c) =>
-      c.get(path, { params: options?.params, carriesSecret: options?.carriesSecret }),
-    );
+    const body = await send({ method: 'get', url: path, params: options?.params, carriesSecret: options?.carriesSecret });
     return envelope(body, decoder);
   }
 
   static async post<T = unknown>(path: string, options?: PostOptions<T>): Promise<ApiResponse<T>> {
-    const body = await send((c) =>
-      c.post(path, options?.data, { headers: headersOf(options), carriesSecret: options?.carriesSecret }),
-    );
+    const body = await send({ method: 'post', url: path, data: options?.data, headers: headersOf(options), carriesSecret: options?.carriesSecret });
     return envelope(body, options?.decoder);
   }
 
   static async put<T = unknown>(body: Record<string, unknown>): Promise<ApiResponse<T>> {
-    return envelope<T>(await send((c) => c.put(DOCUMENT_PATH, body)));
+    return envelope<T>(await send({ method: 'put', url: DOCUMENT_PATH, data: body }));
   }
 
   static async delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
-    return envelope<T>(await send((c) => c.delete(path)));
+    return envelope<T>(await send({ method: 'delete', url: path }));
   }
 
   /** The decoded body (a map, a list or a text) handed to the parser as it is. */
   static async getRaw<R>(path: string, parser: (body: unknown) => R, options?: RequestOptions): Promise<R> {
-    const body = await send((c) => c.get(path, { headers: headersOf(options), carriesSecret: options?.carriesSecret }));
+    const body = await send({ method: 'get', url: path, headers: headersOf(options), carriesSecret: options?.carriesSecret });
     return parser(body);
   }
 
@@ -207,6 +222,6 @@ export class RestClient {
     const blob = file instanceof Blob ? file : file.blob;
     const form = new FormData();
     form.append('file', blob, lastSegment(file.name));
-    return uploadReply(await send((c) => c.post(UPLOAD_PATH, form)));
+    return uploadReply(await send({ method: 'post', url: UPLOAD_PATH, data: form }));
   }
 }

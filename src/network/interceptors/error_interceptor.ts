@@ -14,23 +14,21 @@ export type FailureKind =
   | 'unknown';
 
 /*
- * How transport failures map to the kinds below. The client has one timer for the whole exchange
- * and the browser reports most transport failures as one "Network Error", so some kinds cannot be
- * told apart. The choices, made here and nowhere else:
- * - The client's own time-out (axios "ECONNABORTED" with its "timeout of …" message, or "ETIMEDOUT"
- *   when axios marks it so) is a receive time-out, "响应超时": the timer runs until the last byte of
- *   the reply, which is what a receive time-out guards, and a slow server is its usual cause.
- * - A connect time-out, "连接超时", is only the operating system's own connect failure "ETIMEDOUT"
- *   (Node transport); the browser never reports one.
- * - A send time-out, "请求超时", cannot be observed apart from the single timer; no failure maps to it.
+ * How transport failures map to the kinds below, made here and nowhere else:
+ * - A phase that ran out of its time (PhaseWatch aborts the exchange and says which phase) is a
+ *   connect, send or receive time-out: "连接超时", "请求超时", "响应超时".
+ * - A time-out reported by the transport itself: the operating system's connect failure "ETIMEDOUT"
+ *   is a connect time-out; a transport's own "timeout of …" is a receive time-out.
  * - A bad certificate is recognised by the TLS error codes of the Node transport (certificate and
  *   "ERR_TLS_" codes). The browser hides certificate failures behind "Network Error", which is a
  *   connection error, "网络连接失败".
  * - A refused, reset or dropped connection, an unknown host and the browser's "Network Error" are
  *   connection errors, "网络连接失败".
- * - An abort by the caller is a cancel, "请求取消"; an abort by the browser itself ("Request aborted")
- *   is any other failure.
+ * - Any other abort (by a caller) is a cancel, "请求取消"; an abort by the browser itself ("Request
+ *   aborted") is any other failure.
  */
+const PHASE_KINDS = { connect: 'connectTimeout', send: 'sendTimeout', receive: 'receiveTimeout' } as const;
+
 const CONNECTION_CODES = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -54,6 +52,8 @@ function isOwnTimeout(error: AxiosError): boolean {
 }
 
 export function failureKindOf(error: unknown): FailureKind {
+  const expired = (error as { config?: { phaseWatch?: { expired: keyof typeof PHASE_KINDS | null } } } | null)?.config?.phaseWatch?.expired;
+  if (expired) return PHASE_KINDS[expired];
   if (axios.isCancel(error)) return 'cancel';
   if (!axios.isAxiosError(error)) return 'unknown';
   if (error.response) return 'badResponse';

@@ -1,11 +1,14 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ApiException } from '../api_exception';
+import type { PhaseWatch } from '../phase_watch';
 
 declare module 'axios' {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars, @typescript-eslint/no-explicit-any
   interface AxiosRequestConfig<D = any> {
     /** The body carries a password or another secret: plain http is refused as for a bearer token. */
     carriesSecret?: boolean;
+    /** The time limits of this exchange's phases; tells a phase's time-out from a cancel. */
+    phaseWatch?: PhaseWatch;
   }
 }
 
