@@ -43,6 +43,28 @@ describe('AuthController', () => {
     expect(c.status).toBe(AuthStatus.unauthenticated);
   });
 
+  it.each([
+    ['secure storage that cannot be opened', { read: 'IndexedDB 不可用' }],
+    ['a sealed value that cannot be opened', { read: 'OperationError' }],
+    ['preferences that fail', { prefsGet: 'prefs 不可用' }],
+    ['storage that fails to clear as well', { read: 'IndexedDB 不可用', delete: 'IndexedDB 不可用' }],
+  ])('initialises as signed out, clearing what it can, when restoring fails: %s', async (_name, failing) => {
+    const secure = new MemorySecureStore();
+    const prefs = new MemoryPreferencesStore();
+    secure.values.set('auth.access_token', 'sealed');
+    prefs.values.set('auth.username', 'u');
+    prefs.values.set('auth.expires_at', String(T0 + 5000));
+    const fail = (message: string | undefined) => (message ? () => Promise.reject(new Error(message)) : undefined);
+    secure.read = fail(failing.read) ?? secure.read.bind(secure);
+    secure.delete = fail(failing.delete) ?? secure.delete.bind(secure);
+    prefs.get = fail(failing.prefsGet) ?? prefs.get.bind(prefs);
+    TokenManager.resetForTests({ secure, prefs });
+    const c = AuthController.resetForTests();
+    await c.initialize();
+    expect([c.status, c.session]).toEqual([AuthStatus.unauthenticated, null]);
+    expect(secure.values.has('auth.access_token')).toBe(!!failing.delete);
+  });
+
   it('stops notifying a removed listener', async () => {
     const c = AuthController.resetForTests();
     let calls = 0;

@@ -64,8 +64,22 @@ export class AuthController {
     this.notifyListeners();
   }
 
+  /**
+   * Restores the stored session. A restore that fails (storage unavailable, a value that cannot be
+   * unsealed) counts as signed out, with what could not be read cleared, so the splash always ends.
+   */
   async initialize(): Promise<void> {
-    const session = await this.tokenManager.loadSession();
+    let session: AuthSession | null;
+    try {
+      session = await this.tokenManager.loadSession();
+    } catch {
+      session = null;
+      try {
+        await this.tokenManager.clearAll();
+      } catch {
+        // Nothing more can be done about storage that fails; the next sign-in writes it again.
+      }
+    }
     this.setState(session ? AuthStatus.authenticated : AuthStatus.unauthenticated, session);
   }
 

@@ -131,4 +131,48 @@ describe('TokenManager', () => {
     expect(Object.fromEntries(prefs.values)).toEqual({ 'reader.fontSize': '18' });
     expect(await tm.loadSession()).toBeNull();
   });
+
+  describe('a load that overlaps a save or a clear', () => {
+    /** Holds every read of the secure store until released, answering with what was stored at its start. */
+    function gatedReads(): () => void {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const read = secure.read.bind(secure);
+      secure.read = async (key) => {
+        const value = await read(key);
+        await gate;
+        return value;
+      };
+      return release;
+    }
+
+    it('keeps the session saved while the restore found no token', async () => {
+      const release = gatedReads();
+      const loading = tm.loadSession();
+      await tm.saveSession(session(5000));
+      release();
+      expect((await loading)?.accessToken).toBe('tok');
+      expect([secure.values.get('auth.access_token'), prefs.values.get('auth.username')]).toEqual(['tok', 'alice']);
+      expect(await tm.getAccessToken()).toBe('tok');
+    });
+
+    it('does not bring back a stored session cleared while it was read', async () => {
+      store({ 'auth.username': 'bob', 'auth.expires_at': String(T0 + 5000) });
+      const release = gatedReads();
+      const loading = tm.loadSession();
+      await tm.clearAll();
+      release();
+      expect(await loading).toBeNull();
+      expect(await tm.getAccessToken()).toBeNull();
+    });
+
+    it('answers with the newer session when one was saved while an older one was read', async () => {
+      store({ 'auth.username': 'bob', 'auth.expires_at': String(T0 + 5000) }, 'old');
+      const release = gatedReads();
+      const loading = tm.loadSession();
+      await tm.saveSession(session(9000));
+      release();
+      expect([(await loading)?.username, await tm.getAccessToken()]).toEqual(['alice', 'tok']);
+    });
+  });
 });

@@ -29,6 +29,8 @@ export class TokenManager {
   }
 
   private session: AuthSession | null = null;
+  /** Counts saves and clears, so that a load that overlapped one does not undo it. */
+  private writes = 0;
 
   private constructor(
     private readonly secureOverride?: SecureStore,
@@ -44,6 +46,7 @@ export class TokenManager {
   }
 
   async saveSession(session: AuthSession): Promise<void> {
+    this.writes++;
     this.session = session;
     await this.secure.write(KEY_ACCESS_TOKEN, session.accessToken);
     await this.prefs.remove(KEY_AUTHING_ID_TOKEN);
@@ -52,14 +55,21 @@ export class TokenManager {
     await this.prefs.set(KEY_CACHE_EXPIRES_AT, String(session.cacheExpiresAt.getTime()));
   }
 
-  /** The current unexpired session; an expired or incomplete stored one is wiped. */
+  /**
+   * The current unexpired session; an expired or incomplete stored one is wiped. A save or clear that
+   * happens while the stored values are being read wins: the load then answers with its result.
+   */
   async loadSession(): Promise<AuthSession | null> {
     if (this.session && !this.session.isTokenExpired) return this.session;
+    const writesBefore = this.writes;
+    const overtaken = () => this.writes !== writesBefore;
+    const latest = () => (this.session && !this.session.isTokenExpired ? this.session : null);
     const token = await this.secure.read(KEY_ACCESS_TOKEN);
     if (token) {
       const username = await this.prefs.get(KEY_USERNAME);
       const expiresAt = readMillis(await this.prefs.get(KEY_EXPIRES_AT));
       const cacheExpiresAt = readMillis(await this.prefs.get(KEY_CACHE_EXPIRES_AT));
+      if (overtaken()) return latest();
       if (username != null && expiresAt != null) {
         const restored = new AuthSession({ accessToken: token, username, expiresAt, cacheExpiresAt });
         if (!restored.isTokenExpired) {
@@ -68,6 +78,7 @@ export class TokenManager {
         }
       }
     }
+    if (overtaken()) return latest();
     await this.clearAll();
     return null;
   }
@@ -77,6 +88,7 @@ export class TokenManager {
   }
 
   async clearAll(): Promise<void> {
+    this.writes++;
     this.session = null;
     await this.secure.delete(KEY_ACCESS_TOKEN);
     for (const key of [KEY_AUTHING_ID_TOKEN, KEY_USERNAME, KEY_EXPIRES_AT, KEY_CACHE_EXPIRES_AT]) {
