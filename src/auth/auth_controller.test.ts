@@ -43,7 +43,7 @@ describe('AuthController', () => {
     expect(c.status).toBe(AuthStatus.unauthenticated);
   });
 
-  it.each([
+  it.each<[string, { read?: string; delete?: string; prefsGet?: string }]>([
     ['secure storage that cannot be opened', { read: 'IndexedDB 不可用' }],
     ['a sealed value that cannot be opened', { read: 'OperationError' }],
     ['preferences that fail', { prefsGet: 'prefs 不可用' }],
