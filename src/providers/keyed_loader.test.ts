@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { ApiException } from '../network/api_exception';
 import { AppException, StateError } from '../errors';
-import { defaultRetryPolicy, keyedLoader, valueKeysEqual, type KeyedLoaderAtom, type LoadState } from './keyed_loader';
+import { anySignal, defaultRetryPolicy, keyedLoader, valueKeysEqual, type KeyedLoaderAtom, type LoadState } from './keyed_loader';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -174,5 +174,47 @@ describe('keys and lifetimes', () => {
     // The first load's retry (due at 200 ms) must not run any more.
     await vi.advanceTimersByTimeAsync(60_000);
     expect(calls.length).toBe(2);
+  });
+});
+
+describe('anySignal', () => {
+  it.each([
+    ['the first', 0],
+    ['the second', 1],
+  ])('aborts with the reason of %s signal that aborts, once', (_name, which) => {
+    const sources = [new AbortController(), new AbortController()];
+    const combined = anySignal(sources.map((c) => c.signal));
+    const seen: unknown[] = [];
+    combined.addEventListener('abort', () => seen.push(combined.reason));
+    expect(combined.aborted).toBe(false);
+    sources[which].abort('gone');
+    sources[1 - which].abort('later');
+    expect([combined.aborted, seen]).toEqual([true, ['gone']]);
+  });
+
+  it('is aborted at once when a signal already was', () => {
+    const done = new AbortController();
+    done.abort('before');
+    const combined = anySignal([new AbortController().signal, done.signal]);
+    expect([combined.aborted, combined.reason]).toEqual([true, 'before']);
+  });
+
+  it('lets a keyed load stop its retries where the platform has no AbortSignal.any', async () => {
+    const any = Object.getOwnPropertyDescriptor(AbortSignal, 'any');
+    Reflect.deleteProperty(AbortSignal, 'any');
+    try {
+      const { family, calls } = recordingLoader<string>(async () => {
+        throw new ApiException('网络连接失败');
+      });
+      const store = createStore();
+      const w = watch(store, family('old-webview'));
+      await vi.advanceTimersByTimeAsync(700);
+      expect([calls.length, w.state().state]).toEqual([3, 'loading']);
+      w.unsubscribe();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(calls.length).toBe(3);
+    } finally {
+      if (any) Object.defineProperty(AbortSignal, 'any', any);
+    }
   });
 });

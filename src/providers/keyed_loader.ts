@@ -89,6 +89,30 @@ export function valueKeysEqual(a: unknown, b: unknown): boolean {
   return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && valueKeysEqual(ra[k], rb[k]));
 }
 
+/**
+ * A signal aborted as soon as one of `signals` is, with its reason. AbortSignal.any exists only from
+ * WebView 116, and Capacitor 7 runs on older ones.
+ */
+export function anySignal(signals: readonly AbortSignal[]): AbortSignal {
+  const combined = new AbortController();
+  const detach = () => {
+    for (const s of signals) s.removeEventListener('abort', onAbort);
+  };
+  function onAbort(this: AbortSignal) {
+    detach();
+    combined.abort(this.reason);
+  }
+  for (const s of signals) {
+    if (s.aborted) {
+      detach();
+      combined.abort(s.reason);
+      break;
+    }
+    s.addEventListener('abort', onAbort);
+  }
+  return combined.signal;
+}
+
 /** The state of one load, as `loadable` reports it. */
 export type LoadState<T> = { readonly state: 'loading' } | { readonly state: 'hasData'; readonly data: T } | { readonly state: 'hasError'; readonly error: unknown };
 
@@ -118,7 +142,7 @@ export function keyedLoader<K, T>(load: (get: Getter, key: K) => Promise<T>, pol
     const source = atom(async (get, { signal: replaced }) => {
       get(anchor);
       get(attempt);
-      const signal = AbortSignal.any([get(controller).signal, replaced]);
+      const signal = anySignal([get(controller).signal, replaced]);
       return runWithRetry(() => load(get, key), policy, signal);
     });
     const view = loadable(source);
