@@ -96,13 +96,21 @@ describe('FeedbackRepository', () => {
     expect(String(e)).toBe('Bad state: 反馈详情为空');
   });
 
-  it('encodes the id in the path and sends nothing for an empty id', async () => {
+  it('encodes the id in the path', async () => {
     await failureOf(repo.getDetail('a/b?c#d'));
     await failureOf(repo.deleteRecord('../list'));
-    expect(await failureOf(repo.getDetail(''))).toBeInstanceOf(StateError);
-    expect(await failureOf(repo.deleteRecord(''))).toBeInstanceOf(StateError);
+    await failureOf(repo.getDetail('...'));
     const log = (await requests()).map((r) => `${r.method} ${r.path}`);
-    expect(log).toEqual(['GET /app/feedback/a%2Fb%3Fc%23d', 'DELETE /app/feedback/..%2Flist']);
+    expect(log).toEqual(['GET /app/feedback/a%2Fb%3Fc%23d', 'DELETE /app/feedback/..%2Flist', 'GET /app/feedback/...']);
+  });
+
+  it.each(['', '.', '..'])('sends nothing for the id %j and fails as for a missing item', async (id) => {
+    const failures = [await failureOf(repo.getDetail(id)), await failureOf(repo.deleteRecord(id))];
+    expect(failures.map((e) => [e instanceof ApiException, String(e)])).toEqual([
+      [true, '反馈不存在'],
+      [true, '反馈不存在'],
+    ]);
+    expect(await requests()).toEqual([]);
   });
 
   it('keeps each user to their own feedback: no token, no list', async () => {

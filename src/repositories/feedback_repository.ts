@@ -1,7 +1,7 @@
 import { StateError } from '../errors';
 import { FeedbackRecord } from '../models/feedback/feedback_record';
 import type { FeedbackPageResult } from '../models/feedback/feedback_page_result';
-import { RestClient } from '../network/rest_client';
+import { ApiException, RestClient } from '../network/rest_client';
 import { hasMorePages, pageQuery } from '../providers/paged_list';
 
 export const FEEDBACK_LIST_PATH = '/app/feedback/list';
@@ -9,9 +9,15 @@ export const FEEDBACK_PATH = '/app/feedback';
 export const FEEDBACK_PAGE_SIZE = 10;
 export const FEEDBACK_DETAIL_EMPTY = '反馈详情为空';
 
-/** "/app/feedback/" + the encoded id; an empty id would name the collection (or the list), so it is refused. */
+export const FEEDBACK_MISSING = '反馈不存在';
+
+/**
+ * "/app/feedback/" + the encoded id. An empty id would name the collection, and "." or ".." (which
+ * encoding leaves as they are) another path, so such an id sends nothing and fails as the server
+ * answers for a missing item.
+ */
 export function feedbackItemPath(id: string): string {
-  if (id === '') throw new StateError('反馈编号为空');
+  if (id === '' || id === '.' || id === '..') throw new ApiException(FEEDBACK_MISSING);
   return `${FEEDBACK_PATH}/${encodeURIComponent(id)}`;
 }
 
