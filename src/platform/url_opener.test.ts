@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlOpener, externalHttpUrl } from './url_opener';
+import { FakeUrlOpener, WindowUrlOpener, externalHttpUrl } from './url_opener';
 
 describe('url opener', () => {
   it.each([
@@ -16,5 +16,33 @@ describe('url opener', () => {
     const opener = new FakeUrlOpener();
     expect(opener.open(url)).toBe(expected !== null);
     expect(opener.opened).toEqual(expected === null ? [] : [expected]);
+  });
+});
+
+describe('window opener', () => {
+  it.each([
+    ['a window that opened', () => ({ opener: {} as unknown }), true],
+    ['a window the browser blocked', () => null, false],
+    ['a browser that throws', () => {
+      throw new Error('blocked');
+    }, false],
+  ])('reports %s', (_name, open, expected) => {
+    const calls: string[][] = [];
+    let child: { opener: unknown } | null = null;
+    const opener = new WindowUrlOpener((url, target) => {
+      calls.push([url, target]);
+      child = open() as { opener: unknown } | null;
+      return child as never;
+    });
+    expect(opener.open(' https://example.com/app.apk ')).toBe(expected);
+    expect(calls).toEqual([['https://example.com/app.apk', '_blank']]);
+    // The new page gets no handle back to the app.
+    if (child) expect((child as { opener: unknown }).opener).toBeNull();
+  });
+
+  it('opens nothing for an address that is not http or https', () => {
+    const calls: string[] = [];
+    expect(new WindowUrlOpener((url) => (calls.push(url), null)).open('javascript:alert(1)')).toBe(false);
+    expect(calls).toEqual([]);
   });
 });

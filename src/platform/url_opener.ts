@@ -14,15 +14,32 @@ export function externalHttpUrl(url: string): string | null {
   }
 }
 
+type OpenWindow = (url: string, target: string) => Pick<Window, 'opener'> | null;
+
 /**
- * Browser: a new browsing context without access back to the app. Inside the Android wrapper an
- * address outside the app's own origin is handed to the system browser the same way.
+ * Browser: a new browsing context, cut off from the app before the page can run. Inside the Android
+ * wrapper an address outside the app's own origin is handed to the system browser the same way.
+ * "noopener" is not asked for in the features, since window.open then answers null whether or not
+ * the window opened, and a blocked window must be reported.
  */
-class WindowUrlOpener implements UrlOpener {
+export class WindowUrlOpener implements UrlOpener {
+  constructor(private readonly openWindow: OpenWindow = (url, target) => window.open(url, target)) {}
+
   open(url: string): boolean {
     const href = externalHttpUrl(url);
     if (href === null) return false;
-    window.open(href, '_blank', 'noopener,noreferrer');
+    let opened: Pick<Window, 'opener'> | null;
+    try {
+      opened = this.openWindow(href, '_blank');
+    } catch {
+      return false;
+    }
+    if (!opened) return false;
+    try {
+      opened.opener = null;
+    } catch {
+      // A window that refuses the write has no usable opener either.
+    }
     return true;
   }
 }
