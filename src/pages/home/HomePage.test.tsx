@@ -51,7 +51,7 @@ describe('HomePage', () => {
 
   it('leads from the compass tab to the tools screen', async () => {
     const router = renderHome();
-    await userEvent.click(screen.getByRole('button', { name: '小工具' }));
+    await userEvent.click(await screen.findByRole('button', { name: '小工具' }));
     expect(router.state.location.pathname).toBe('/home-tool');
     expect(router.state.historyAction).toBe('PUSH');
   });
