@@ -46,3 +46,28 @@ export const ReaderSettingsNotifier = {
 } as const;
 
 export const readerSettingsProvider = atom(new ReaderSettings());
+
+/** The reader's text colours for a page colour. */
+export interface ReaderPalette {
+  readonly text: string;
+  readonly title: string;
+  readonly muted: string;
+  readonly line: string;
+}
+
+const LIGHT_PAGE: ReaderPalette = { text: '#191C1E', title: '#00685F', muted: 'rgba(61, 73, 71, 0.6)', line: '#BCC9C6' };
+// Dark text on the night colour would be unreadable, so it gets light text.
+const DARK_PAGE: ReaderPalette = { text: '#E2E4E6', title: '#6FD8C8', muted: 'rgba(226, 228, 230, 0.7)', line: '#5A6664' };
+
+function relativeLuminance(hex: string): number {
+  const n = parseInt(hex.replace('#', ''), 16);
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel((n >> 16) & 0xff) + 0.7152 * channel((n >> 8) & 0xff) + 0.0722 * channel(n & 0xff);
+}
+
+export function readerPalette(backgroundColor: string): ReaderPalette {
+  return relativeLuminance(backgroundColor) < 0.2 ? DARK_PAGE : LIGHT_PAGE;
+}
