@@ -102,6 +102,30 @@ describe('AccountAuthSheet', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('keeps the sent captcha picture while the attempt runs, and never offers it again once spent', async () => {
+    let reject!: (e: unknown) => void;
+    const onLogin = vi.fn(() => new Promise<void>((_resolve, r) => (reject = r)));
+    served = [{ uuid: 'u0', image: PNG }, new ApiException('网络连接失败')];
+    renderSheet(onLogin);
+    await loaded('u0');
+    type('用户名', 'demo');
+    type('密码', 'pw');
+    type('验证码', 'abcd');
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+    expect([screen.getByRole('img', { name: '验证码' }).getAttribute('src'), screen.queryByLabelText('验证码加载中'), box()]).toEqual([PNG, null, expect.any(HTMLElement)]);
+    expect(box()).toBeDisabled();
+
+    // The attempt fails and so does the next captcha: the spent one is gone, and a new submit is refused.
+    reject(new ApiException('验证码错误'));
+    expect(await screen.findByText('重试')).toBeInTheDocument();
+    expect([box().getAttribute('data-captcha-uuid'), screen.queryByRole('img', { name: '验证码' })]).toEqual(['', null]);
+    type('验证码', 'efgh');
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('验证码加载失败，请点击验证码重试');
+    expect(onLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('switching the mode clears the error and the code and loads a new captcha', async () => {
     renderSheet();
     await loaded('u0');

@@ -118,6 +118,8 @@ function SheetContent({ onClose, onLogin, onRegister, busyRef }: Omit<AccountAut
   const [submitError, setSubmitErrorText] = useState<string | null>(null);
   const shown = useRef(true);
   const captchaRequest = useRef(0);
+  // A captcha serves one attempt; once sent it still shows until the next one is asked for.
+  const captchaSpent = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -128,6 +130,10 @@ function SheetContent({ onClose, onLogin, onRegister, busyRef }: Omit<AccountAut
 
   const loadCaptcha = useCallback(async () => {
     const request = ++captchaRequest.current;
+    if (captchaSpent.current) {
+      captchaSpent.current = false;
+      setCaptcha(null);
+    }
     setCaptchaLoading(true);
     setCaptchaError(null);
     const current = () => shown.current && request === captchaRequest.current;
@@ -165,15 +171,14 @@ function SheetContent({ onClose, onLogin, onRegister, busyRef }: Omit<AccountAut
   const submit = async () => {
     if (submitting || captchaLoading) return;
     const problem = accountFormError({ username, password, confirmPassword, captchaCode }, registerMode, captcha !== null);
-    if (problem !== null || captcha === null) {
+    if (problem !== null || captcha === null || captchaSpent.current) {
       setSubmitError(problem ?? '验证码加载失败，请点击验证码重试');
       return;
     }
     setSubmitting(true);
     setSubmitErrorText(null);
-    // A captcha serves one attempt: it is spent from here on.
     const uuid = captcha.uuid;
-    setCaptcha(null);
+    captchaSpent.current = true;
     try {
       if (registerMode) {
         await onRegister({ username, password, confirmPassword, nickname: username, phoneNumber: '', email: '', captchaCode, captchaUuid: uuid });
@@ -245,12 +250,14 @@ function SheetContent({ onClose, onLogin, onRegister, busyRef }: Omit<AccountAut
           {submitError}
         </Typography>
       )}
-      <Button type="submit" variant="contained" size="large" disableElevation disabled={submitting || captchaLoading} sx={{ height: 50, borderRadius: 25, fontSize: 16, fontWeight: 700 }}>
-        {submitting ? <CircularProgress size={22} color="inherit" aria-label="提交中" /> : registerMode ? '注册并登录' : '登录'}
-      </Button>
-      <Button variant="text" onClick={toggleMode} disabled={submitting} sx={{ alignSelf: 'center' }}>
-        {registerMode ? '已有账号？去登录' : '没有账号？去注册'}
-      </Button>
+      <Box data-snackbar-avoid sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Button type="submit" variant="contained" size="large" disableElevation disabled={submitting || captchaLoading} sx={{ height: 50, borderRadius: 25, fontSize: 16, fontWeight: 700 }}>
+          {submitting ? <CircularProgress size={22} color="inherit" aria-label="提交中" /> : registerMode ? '注册并登录' : '登录'}
+        </Button>
+        <Button variant="text" onClick={toggleMode} disabled={submitting} sx={{ alignSelf: 'center' }}>
+          {registerMode ? '已有账号？去登录' : '没有账号？去注册'}
+        </Button>
+      </Box>
     </Box>
   );
 }

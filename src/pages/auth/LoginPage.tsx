@@ -257,7 +257,7 @@ export function LoginPage() {
           <PrimaryWechatButton busy={busy} disabled={busy} onClick={loginWithWechat} />
           <AccountLoginButton disabled={busy} onClick={openAccountAuthSheet} />
         </Box>
-        <Box sx={{ mt: 2.5, width: '100%' }}>
+        <Box data-snackbar-avoid sx={{ mt: 2.5, width: '100%' }}>
           <AgreementSection
             loading={agreementLoading}
             error={agreementError}

@@ -130,7 +130,7 @@ export function FeedbackPage() {
         </Box>
       </Box>
       <Tooltip title={T.newTooltip}>
-        <Fab color="primary" aria-label={T.newTooltip} onClick={_add} sx={{ position: 'fixed', right: 'max(16px, calc((100vw - 1280px) / 2 + 16px))', bottom: 'calc(24px + env(safe-area-inset-bottom))' }}>
+        <Fab color="primary" aria-label={T.newTooltip} onClick={_add} data-snackbar-avoid sx={{ position: 'fixed', right: 'max(16px, calc((100vw - 1280px) / 2 + 16px))', bottom: 'calc(24px + env(safe-area-inset-bottom))' }}>
           <Add />
         </Fab>
       </Tooltip>

@@ -23,6 +23,7 @@ export function BottomNav({ currentIndex, onTap }: { currentIndex: number; onTap
     <Paper
       component="nav"
       aria-label="主导航"
+      data-snackbar-avoid
       square
       elevation={0}
       sx={{ flexShrink: 0, bgcolor: '#FFFFFF', borderTop: '1px solid', borderColor: 'divider', pb: 'env(safe-area-inset-bottom)' }}
