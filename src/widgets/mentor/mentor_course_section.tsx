@@ -23,7 +23,7 @@ function _MetaItem({ icon, text }: { icon: ReactElement; text: string }) {
 
 function _CourseInfo({ course, isFree, onOpen }: { course: MentorCourse; isFree: boolean; onOpen: () => void }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>
+    <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>
       <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: '#191C1E', ...oneLine }}>
         {course.title}
       </Typography>
@@ -62,10 +62,11 @@ export function MentorCourseCard({ course, onOpen }: { course: MentorCourse; onO
   const badge = course.badge !== null && course.badge !== '' ? course.badge : null;
   const open = () => onOpen(courseDetailPath(course.id));
   return (
-    <Box component="article" aria-label={course.title} sx={{ position: 'relative', height: '100%', bgcolor: '#FFFFFF', borderRadius: '12px', overflow: 'hidden', boxShadow: '0px 4px 20px rgba(0, 0, 0, 0.051)' }}>
+    <Box component="article" aria-label={course.title} sx={{ position: 'relative', height: '100%', containerType: 'size', bgcolor: '#FFFFFF', borderRadius: '12px', overflow: 'hidden', boxShadow: '0px 4px 20px rgba(0, 0, 0, 0.051)' }}>
       <ButtonBase aria-hidden tabIndex={-1} onClick={open} sx={{ position: 'absolute', inset: 0 }} />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
-        <Box sx={{ position: 'relative', aspectRatio: '16 / 9', flexShrink: 0, bgcolor: '#E6E8EA' }}>
+        {/* 16:9 where the cell allows; in a wide cell of the fixed height it gives way so the text stays in view. */}
+        <Box sx={{ position: 'relative', flex: '1000 1 0', minHeight: 96, maxHeight: 'calc(100cqw * 9 / 16)', bgcolor: '#E6E8EA', overflow: 'hidden' }}>
           <NetworkPicture url={course.imageUrl} alt={course.title} />
           {badge !== null && (
             <Box data-testid="course-badge" sx={{ position: 'absolute', top: 8, right: 8, maxWidth: 80, px: 1, py: '2px', borderRadius: 999, color: '#FFFFFF', bgcolor: badge === 'HOT' ? '#DB2E4E' : '#BB5810', fontSize: 11, fontWeight: 700, ...oneLine }}>

@@ -48,8 +48,11 @@ export function MentorProfileHero({ detail }: { detail: MentorDetail }) {
       aria-label="导师简介"
       sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E0E3E5', boxShadow: '0px 4px 20px rgba(0, 0, 0, 0.051)', overflow: 'hidden', display: 'flex', flexDirection: wide ? 'row' : 'column' }}
     >
-      <Box sx={wide ? { width: 420, flexShrink: 0, alignSelf: 'stretch', minHeight: 280, bgcolor: '#E6E8EA' } : { width: '100%', height: 360, bgcolor: '#E6E8EA' }}>
-        <_ProfileImage url={detail.profileImageUrl} alt={detail.name} />
+      {/* Wide: the picture takes the height of the information beside it, not its own. */}
+      <Box sx={wide ? { position: 'relative', width: 420, flexShrink: 0, minHeight: 280, bgcolor: '#E6E8EA' } : { position: 'relative', width: '100%', height: 360, bgcolor: '#E6E8EA' }}>
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <_ProfileImage url={detail.profileImageUrl} alt={detail.name} />
+        </Box>
       </Box>
       <_ProfileInfo detail={detail} wide={wide} />
     </Box>
