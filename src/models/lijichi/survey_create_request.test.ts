@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SurveyCreateRequest, SurveyRequestKey, createIdempotencyKey, formatPlainDate } from './survey_create_request';
+import { SurveyCreateRequest, SurveyRequestKey, createIdempotencyKey, formatPlainDate, thirtyYearsBefore } from './survey_create_request';
 
 const base = {
   address: '  北京市朝阳区 1 号 ',
@@ -63,5 +63,18 @@ describe('SurveyRequestKey', () => {
     // Blanks that the body trims away do not change the survey.
     expect(key.keyFor(new SurveyCreateRequest({ ...base, remark: '改过  ' }))).toBe('k2');
     expect(key.keyFor(first)).toBe('k3');
+  });
+});
+
+describe('thirtyYearsBefore', () => {
+  it.each([
+    [{ year: 2026, month: 12, day: 26, hour: 13, minute: 45, second: 9 }, { year: 1996, month: 12, day: 26, hour: 13, minute: 0, second: 0 }],
+    // 1994 has no 29 February.
+    [{ year: 2024, month: 2, day: 29, hour: 8, minute: 1, second: 1 }, { year: 1994, month: 2, day: 28, hour: 8, minute: 0, second: 0 }],
+    [{ year: 2026, month: 3, day: 31, hour: 0, minute: 0, second: 0 }, { year: 1996, month: 3, day: 31, hour: 0, minute: 0, second: 0 }],
+    [{ year: 2030, month: 2, day: 28, hour: 23, minute: 59, second: 59 }, { year: 2000, month: 2, day: 28, hour: 23, minute: 0, second: 0 }],
+    [{ year: 2030, month: 4, day: 30, hour: 5, minute: 0, second: 0 }, { year: 2000, month: 4, day: 30, hour: 5, minute: 0, second: 0 }],
+  ])('%j -> %j', (now, expected) => {
+    expect(thirtyYearsBefore(now)).toEqual(expected);
   });
 });

@@ -114,3 +114,14 @@ export class SurveyRequestKey {
     return this.key;
   }
 }
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+/** The default birth moment: 30 years before, same month, the day kept where that month has it, the hour kept. */
+export function thirtyYearsBefore(now: PlainDateTime): PlainDateTime {
+  const year = now.year - 30;
+  return { year, month: now.month, day: Math.min(now.day, daysInMonth(year, now.month)), hour: now.hour, minute: 0, second: 0 };
+}

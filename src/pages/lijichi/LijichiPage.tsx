@@ -1,5 +1,115 @@
-import { PlaceholderPage } from '../../widgets/common/placeholder_page';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ListAlt from '@mui/icons-material/ListAlt';
+import { useLocation, useNavigate } from 'react-router';
+import { useAtomValue } from 'jotai';
+import { NEW_LIJICHI_DETAIL, type LijichiCanvasResult } from '../../models/lijichi/lijichi_editor';
+import { lijichiEditorProvider } from '../../providers/lijichi_providers';
+import { showSnackBar } from '../../widgets/common/app_snackbar';
+import { canPop, goTo, popIfPossible } from '../../widgets/common/pop_if_possible';
+import { LijichiCanvas, type LijichiCanvasMemory } from '../../widgets/lijichi/LijichiCanvas';
+import { LijichiEditFab } from '../../widgets/lijichi/LijichiEditFab';
+import { LIJICHI_TEXTS as T } from '../../widgets/lijichi/lijichi_texts';
 
+const SurveyCreateDialog = lazy(() => import('./SurveyCreatePage'));
+
+/*
+ * The router shows one screen at a time, so an editor under the survey list is unmounted. What its
+ * canvas reported is kept per history entry, and an editor shown again starts from it; only a new
+ * entry starts empty (and clears the plan path that all editors share).
+ */
+const memories = new Map<string, LijichiCanvasMemory>();
+const MAX_MEMORIES = 20;
+
+function remember(key: string, memory: LijichiCanvasMemory): void {
+  memories.delete(key);
+  memories.set(key, memory);
+  while (memories.size > MAX_MEMORIES) memories.delete(memories.keys().next().value as string);
+}
+
+interface OpenForm {
+  readonly degree: number;
+  readonly floorPlan: string;
+  /** A new form each time, with its own request key. */
+  readonly serial: number;
+}
+
+/** "/lijichi-new": the floor plan with the dial over it, and the way into a new survey. */
 export function LijichiPage() {
-  return <PlaceholderPage title="室内图" backAction />;
+  const { key } = useLocation();
+  const navigate = useNavigate();
+  const editor = useAtomValue(lijichiEditorProvider);
+  const [initial] = useState(() => memories.get(key));
+  const last = useRef<LijichiCanvasResult>(initial ?? { degree: 0, fileName: null });
+  const [form, setForm] = useState<OpenForm | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!memories.has(key)) {
+      remember(key, last.current);
+      editor.clearFloorPlanPath();
+    }
+    return () => {
+      shown.current = false;
+    };
+    // One history entry per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onResult = (result: LijichiCanvasResult) => {
+    last.current = result;
+    remember(key, result);
+    console.debug(`LijichiCanvas result: degree=${result.degree.toFixed(2)}, fileName=${result.fileName ?? ''}`);
+  };
+
+  const openForm = () => {
+    const { degree, fileName } = last.current;
+    if (fileName !== null && fileName !== '') {
+      setForm((f) => ({ degree, floorPlan: fileName, serial: (f?.serial ?? 0) + 1 }));
+      return;
+    }
+    console.debug(`floorPlan:${fileName ?? 'null'}`);
+    showSnackBar(T.uploadFirst);
+  };
+
+  const closeForm = (saved: boolean) => {
+    setForm(null);
+    if (saved && shown.current) showSnackBar(T.surveySaved);
+  };
+
+  const back = () => {
+    if (canPop()) popIfPossible();
+    else goTo('/');
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="返回" onClick={back} sx={{ mr: 1 }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
+            {T.editorTitle}
+          </Typography>
+          <Tooltip title={T.recordsTooltip}>
+            <IconButton aria-label={T.recordsTooltip} onClick={() => void navigate('/lijichi')} edge="end">
+              <ListAlt />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <LijichiCanvas detail={NEW_LIJICHI_DETAIL} initial={initial} onResult={onResult} />
+      </Box>
+      <LijichiEditFab onTap={openForm} />
+      {form && (
+        <Suspense fallback={null}>
+          <SurveyCreateDialog key={form.serial} degree={form.degree} floorPlan={form.floorPlan} onClose={closeForm} />
+        </Suspense>
+      )}
+    </Box>
+  );
 }
