@@ -33,7 +33,8 @@ describe('OnlineServicePage', () => {
     render(<><OnlineServicePage /><AppSnackbarHost /></>);
     await userEvent.click(await screen.findByRole('button', { name: '复制微信号' }));
     expect(await screen.findByText('微信号已复制')).toBeInTheDocument();
-    expect(board.text).toBe('mentor-01');
+    // What is shown is what was copied.
+    expect([screen.getByLabelText('导师微信号').textContent, board.text]).toEqual(['微信号：mentor-01', 'mentor-01']);
     expect(screen.getByRole('img', { name: '导师微信二维码' })).toHaveAttribute('src', 'https://api.example.com/q.png');
   });
 
@@ -51,8 +52,9 @@ describe('OnlineServicePage', () => {
     replyWith({ code: 200, data: {} });
     render(<><OnlineServicePage /><AppSnackbarHost /></>);
     expect(await screen.findByText('二维码暂未配置')).toBeInTheDocument();
+    expect(screen.getByLabelText('导师微信号')).toHaveTextContent(/^微信号暂未配置$/);
     await userEvent.click(screen.getByRole('button', { name: '复制微信号' }));
-    expect(await screen.findByText('微信号暂未配置')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('微信号暂未配置');
     expect(board.text).toBe('before');
   });
 

@@ -137,9 +137,28 @@ export function OnlineServicePage() {
               长按或扫描上方二维码，即刻获得：专业学术咨询、学习辅导支持以及最新的课程动态更新。
             </Typography>
           </Box>
-          <Button variant="outlined" fullWidth startIcon={<ChatOutlined />} onClick={() => void _copyWechatId(contact)} sx={{ height: 56, borderRadius: '28px', fontSize: 16, borderWidth: 1.5 }}>
-            复制微信号
-          </Button>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {/* The id the button copies, so the user sees what lands on the clipboard. */}
+            <Typography aria-label="导师微信号" sx={{ textAlign: 'center', fontSize: 15, overflowWrap: 'anywhere', userSelect: 'text' }}>
+              {contact.wechatId.trim() === '' ? (
+                <Box component="span" sx={{ color: 'text.secondary' }}>
+                  微信号暂未配置
+                </Box>
+              ) : (
+                <>
+                  <Box component="span" sx={{ color: 'text.secondary' }}>
+                    微信号：
+                  </Box>
+                  <Box component="span" sx={{ fontWeight: 700, color: 'primary.main' }}>
+                    {contact.wechatId.trim()}
+                  </Box>
+                </>
+              )}
+            </Typography>
+            <Button variant="outlined" fullWidth startIcon={<ChatOutlined />} onClick={() => void _copyWechatId(contact)} sx={{ height: 56, borderRadius: '28px', fontSize: 16, borderWidth: 1.5 }}>
+              复制微信号
+            </Button>
+          </Box>
         </Box>
       </Box>
     );
