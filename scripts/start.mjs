@@ -12,7 +12,14 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const api = await startDevServer({ port: Number(process.env.DEVSERVER_PORT ?? 8080), quiet: false });
-const app = await startStaticServer({ root: outDir, envText: envTextFor(api.url), port: Number(process.env.APP_PORT ?? 5173) });
+// A stand-in WeChat app id: with one set, WeChat sign-in goes as far as a real build without WeChat
+// installed and says "当前设备未安装微信"; without it, it would stop at the missing setting.
+const DEVELOPMENT_WECHAT_APP_ID = 'wx-development';
+const app = await startStaticServer({
+  root: outDir,
+  envText: envTextFor(api.url, { WECHAT_APP_ID: DEVELOPMENT_WECHAT_APP_ID }),
+  port: Number(process.env.APP_PORT ?? 5173),
+});
 
 console.log(`\n云枢方鉴 is running at ${app.url}/`);
 console.log(`development back end: ${api.url}`);
