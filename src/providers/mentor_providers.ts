@@ -5,12 +5,12 @@
  * screen or "重试" asks again.
  */
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai/utils';
+import { atomFamily, loadable } from 'jotai/utils';
 import type { Mentor } from '../models/mentor/mentor';
 import type { MentorDetail } from '../models/mentor/mentor_detail';
 import { ALL_MENTORS_CATEGORY, MentorRepository } from '../repositories/mentor_repository';
 import { MentorDetailRepository } from '../repositories/mentor_detail_repository';
-import { keyedLoader, type LoadState } from './keyed_loader';
+import { defaultRetryPolicy, runWithRetry, type LoadState } from './keyed_loader';
 import { lifetimeAnchor } from './lifetime';
 import { PagedListNotifier, PagedListState } from './paged_list';
 
@@ -81,25 +81,40 @@ export const mentorDetailRepositoryProvider = atom(() => new MentorDetailReposit
 // The mentors loaded so far in each store, kept for its life.
 const keptDetails = atom(() => new Map<string, MentorDetail>());
 
-// A loader per id while its screen is shown; a failed one goes with the screen.
-const detailLoader = keyedLoader<string, MentorDetail>(async (get, id) => {
-  const kept = get(keptDetails).get(id);
-  if (kept) return kept;
-  const detail = await get(mentorDetailRepositoryProvider).getMentorDetail(id);
-  get(keptDetails).set(id, detail);
-  return detail;
-});
-
-/** The mentor of one id: a kept one at once, else its load; writing it ("重试") loads again. */
-export const mentorDetailProvider = atomFamily((id: string) =>
-  atom(
+/**
+ * The mentor of one id: a kept one at once, else its load (retried like every keyed load); writing
+ * it ("重试") loads again. A failure is dropped with its screen, so the next showing asks again.
+ */
+export const mentorDetailProvider = atomFamily((id: string) => {
+  const attempt = atom(0);
+  // Cancels pending retries when the screen has gone.
+  const controller = atom(() => ({ current: new AbortController() }));
+  const anchor = lifetimeAnchor((get) => {
+    const c = get(controller);
+    c.current.abort();
+    c.current = new AbortController();
+  });
+  const source = atom(async (get, { signal: replaced }) => {
+    // A new lifetime (the anchor's value changes) loads afresh.
+    get(anchor);
+    get(attempt);
+    const kept = get(keptDetails).get(id);
+    if (kept) return kept;
+    const signal = AbortSignal.any([get(controller).current.signal, replaced]);
+    const repository = get(mentorDetailRepositoryProvider);
+    const detail = await runWithRetry(() => repository.getMentorDetail(id), defaultRetryPolicy, signal);
+    get(keptDetails).set(id, detail);
+    return detail;
+  });
+  const view = loadable(source);
+  return atom(
     (get): LoadState<MentorDetail> => {
       const kept = get(keptDetails).get(id);
-      return kept ? { state: 'hasData', data: kept } : get(detailLoader(id));
+      return kept ? { state: 'hasData', data: kept } : (get(view) as LoadState<MentorDetail>);
     },
-    (_get, set) => set(detailLoader(id)),
-  ),
-);
+    (_get, set) => set(attempt, (n) => n + 1),
+  );
+});
 
 /** A follow flag per mentor, kept for the life of the app; nothing sets it yet. */
 export const mentorFollowProvider = atomFamily((_id: string) => atom(false));
