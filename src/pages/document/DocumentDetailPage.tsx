@@ -56,7 +56,7 @@ export function DocumentDetailPage({ id }: { id: string }) {
     );
   }
   if (detail === null) return <FullPageLoading />;
-  return <DocumentDetailView key={id} routeId={id} detail={detail} onBack={() => close()} />;
+  return <DocumentDetailView key={id} detail={detail} onBack={() => close()} onSaved={() => reload()} />;
 }
 
 function useShown(): { readonly current: boolean } {
@@ -89,7 +89,7 @@ function DeleteEventDialog({ event, onClose }: { event: DocumentEvent | null; on
   );
 }
 
-function DocumentDetailView({ routeId, detail, onBack }: { routeId: string; detail: DocumentDetail; onBack: () => void }) {
+function DocumentDetailView({ detail, onBack, onSaved }: { detail: DocumentDetail; onBack: () => void; onSaved: () => void }) {
   const store = useStore();
   const repository = useAtomValue(documentRepositoryProvider);
   const shown = useShown();
@@ -139,8 +139,8 @@ function DocumentDetailView({ routeId, detail, onBack }: { routeId: string; deta
     try {
       const edits = editsRef.current;
       await repository.updateDocument(documentUpdateBody(detail, { ...edits.options, ...edits.texts, images: edits.images.images }));
-      store.set(documentDetailProvider(routeId));
-      if (recordId !== routeId && recordId !== '') documentDetailProvider.remove(recordId);
+      // The shown record loads again (its edits stay on screen), and so does the list below.
+      onSaved();
       store.set(documentListProvider);
       if (shown.current) showSnackBar('保存成功');
     } catch (e) {

@@ -16,6 +16,8 @@ export const FIRST_YEAR = 1900;
 export const YEARS_AFTER_NOW = 10;
 const PICK_YEAR = '请选择年份';
 const DESCRIBE = '请输入描述内容';
+// Filled and outlined alike.
+const FIELD_SX = { bgcolor: '#F3F5F7', borderRadius: '8px' } as const;
 
 /** The years the dialog offers: 1900 to ten years after the current one. */
 export function selectableYears(currentYear: number): number[] {
@@ -35,9 +37,15 @@ function YearDialog({ selected, onClose }: { selected: number | null; onClose: (
   const currentYear = now().getFullYear();
   const years = selectableYears(currentYear);
   const highlighted = selected ?? currentYear;
-  const selectedRef = useRef<HTMLButtonElement | null>(null);
+  // The chosen year starts in the middle of the grid.
+  const grid = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    selectedRef.current?.scrollIntoView?.({ block: 'center' });
+    const frame = requestAnimationFrame(() => {
+      const box = grid.current;
+      const on = box?.querySelector<HTMLElement>('[aria-selected="true"]');
+      if (box && on) box.scrollTop = on.offsetTop - (box.clientHeight - on.offsetHeight) / 2;
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby="year-dialog-title">
@@ -46,20 +54,20 @@ function YearDialog({ selected, onClose }: { selected: number | null; onClose: (
       </DialogTitle>
       <DialogContent sx={{ px: 2 }}>
         <Box
+          ref={grid}
           role="listbox"
           aria-label="年份"
-          sx={{ width: { xs: 'min(320px, calc(100vw - 96px))', sm: 320 }, height: 360, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, alignContent: 'start' }}
+          sx={{ position: 'relative', width: { xs: 'min(320px, calc(100vw - 96px))', sm: 320 }, height: 360, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, alignContent: 'start' }}
         >
           {years.map((y) => {
             const on = y === highlighted;
             return (
               <ButtonBase
                 key={y}
-                ref={on ? selectedRef : undefined}
                 role="option"
                 aria-selected={on}
                 onClick={() => onClose(y)}
-                sx={{ height: 40, borderRadius: 20, fontSize: 15, fontWeight: on ? 700 : 400, bgcolor: on ? PRIMARY : 'transparent', color: on ? '#FFFFFF' : 'text.primary', '&:hover': { bgcolor: on ? PRIMARY : 'rgba(0, 104, 95, 0.08)' } }}
+                sx={{ height: 40, borderRadius: 20, font: 'inherit', fontSize: 15, fontWeight: on ? 700 : 400, bgcolor: on ? PRIMARY : 'transparent', color: on ? '#FFFFFF' : 'text.primary', '&:hover': { bgcolor: on ? PRIMARY : 'rgba(0, 104, 95, 0.08)' } }}
               >
                 {y}
               </ButtonBase>
@@ -108,37 +116,25 @@ function AddEventForm({ onDone }: { onDone: (event: NewEvent | null) => void }) 
           </IconButton>
         </Tooltip>
       </Box>
-      <Box>
-        <Typography component="span" id="event-year-label" sx={{ display: 'block', fontSize: 14, fontWeight: 600, mb: 0.75 }}>
-          选择年份
-        </Typography>
-        <ButtonBase
-          aria-labelledby="event-year-label"
-          aria-describedby={yearError ? 'event-year-error' : undefined}
-          aria-haspopup="dialog"
-          onClick={() => setChoosingYear(true)}
-          sx={{
-            width: '100%',
-            height: 56,
-            px: 1.75,
-            justifyContent: 'space-between',
-            borderRadius: '8px',
-            bgcolor: '#F3F5F7',
-            border: '1px solid',
-            borderColor: yearError ? 'error.main' : 'rgba(0, 0, 0, 0.23)',
-          }}
-        >
-          <Typography component="span" sx={{ fontSize: 16, color: selectedYear === null ? 'text.disabled' : 'text.primary' }}>
-            {selectedYear === null ? PICK_YEAR : `${selectedYear} 年`}
-          </Typography>
-          <CalendarMonth sx={{ color: 'text.secondary' }} />
-        </ButtonBase>
-        {yearError && (
-          <Typography id="event-year-error" role="alert" sx={{ color: 'error.main', fontSize: 12, mt: 0.5, mx: 1.75 }}>
-            {yearError}
-          </Typography>
-        )}
-      </Box>
+      <TextField
+        label="选择年份"
+        value={selectedYear === null ? '' : `${selectedYear} 年`}
+        placeholder={PICK_YEAR}
+        error={yearError !== null}
+        helperText={yearError ?? undefined}
+        onClick={() => setChoosingYear(true)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            setChoosingYear(true);
+          }
+        }}
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
+          input: { sx: FIELD_SX, endAdornment: <CalendarMonth sx={{ color: 'text.secondary' }} /> },
+        }}
+      />
       <TextField
         label="添加描述"
         placeholder={DESCRIBE}
@@ -148,10 +144,9 @@ function AddEventForm({ onDone }: { onDone: (event: NewEvent | null) => void }) 
         multiline
         minRows={5}
         maxRows={8}
-        variant="filled"
         error={descriptionError !== null}
         helperText={descriptionError ?? undefined}
-        slotProps={{ inputLabel: { shrink: true }, input: { disableUnderline: true, sx: { borderRadius: '8px', border: '1px solid', borderColor: descriptionError ? 'error.main' : 'rgba(0, 0, 0, 0.23)' } } }}
+        slotProps={{ inputLabel: { shrink: true }, input: { sx: FIELD_SX } }}
       />
       <Box data-snackbar-avoid sx={{ display: 'flex', gap: 1.5 }}>
         <Button variant="outlined" onClick={() => onDone(null)} sx={{ flex: 1, height: 48 }}>
