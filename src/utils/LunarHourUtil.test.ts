@@ -56,6 +56,12 @@ describe('LunarHourUtil.getHours', () => {
     expect(first.ganZhi).toBe(ziHourOf(dayPair(y, m, d)));
   });
 
+  it('gives the first day of the calendar its 子 hour from that day itself', () => {
+    // Julian 0001-01-01 is Julian day number 1721424, 730127 days before the 甲子 day 2000-01-07: a 丁丑 day.
+    const hours = LunarHourUtil.getHours(1, 1, 1);
+    expect([hours.length, hours[0].ganZhi, hours[0].timeRange, hours[1].ganZhi]).toEqual([12, ziHourOf('丁丑'), '23:00 - 00:59', '辛丑']);
+  });
+
   it('raises the date errors of the calendar', () => {
     expect(() => LunarHourUtil.getHours(2023, 2, 29)).toThrow('illegal solar day: 2023-2-29');
   });

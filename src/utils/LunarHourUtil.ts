@@ -2,6 +2,9 @@ import type { Culture } from '../temra/culture/culture';
 import { SolarDay } from '../temra/solar/solar_day';
 import { SolarTime } from '../temra/solar/solar_time';
 
+// The first year of the calendar.
+const FIRST_YEAR = 1;
+
 type ShiChenName = 'zi' | 'chou' | 'yin' | 'mao' | 'chen' | 'si' | 'wu' | 'wei' | 'shen' | 'you' | 'xu' | 'hai';
 
 /** The twelve double hours, 子 first; 子 starts at 23:00 of the day before. */
@@ -63,8 +66,7 @@ export const LunarHourUtil = {
   getHours(year: number, month: number, day: number): LunarHourInfo[] {
     const date = SolarDay.fromYmd(year, month, day);
     return ShiChen.values.map((shiChen) => {
-      const d = LunarHourUtil._resolveDate(date, shiChen);
-      const h = SolarTime.fromYmdHms(d.year, d.month, d.day, shiChen.startHour, 0, 0).getLunarHour();
+      const h = LunarHourUtil._startOf(date, shiChen).getLunarHour();
       const pair = h.getSixtyCycle();
       const stem = pair.getHeavenStem();
       const branch = pair.getEarthBranch();
@@ -88,6 +90,19 @@ export const LunarHourUtil = {
    */
   _resolveDate(date: SolarDay, shiChen: ShiChen): SolarDay {
     return shiChen === ShiChen.zi ? date.next(-1) : date;
+  },
+
+  /**
+   * A moment inside the double hour: its start, except for the 子 hour of the calendar's first day,
+   * whose start lies on a day the calendar does not have; midnight of the day itself lies in the same
+   * 子 hour and gives the same pillar.
+   */
+  _startOf(date: SolarDay, shiChen: ShiChen): SolarTime {
+    if (shiChen === ShiChen.zi && date.year === FIRST_YEAR && date.month === 1 && date.day === 1) {
+      return SolarTime.fromYmdHms(date.year, 1, 1, 0, 0, 0);
+    }
+    const d = LunarHourUtil._resolveDate(date, shiChen);
+    return SolarTime.fromYmdHms(d.year, d.month, d.day, shiChen.startHour, 0, 0);
   },
 
   _convertList(values: readonly Culture[]): string[] {
