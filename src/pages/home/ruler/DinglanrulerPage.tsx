@@ -1,5 +1,14 @@
-import { PlaceholderPage } from '../../../widgets/common/placeholder_page';
+import { useState } from 'react';
+import { DinglanRuler } from '../../../widgets/home/ruler/DinglanRuler';
+import { pxPerMm } from '../../../widgets/home/ruler/ruler_model';
+import { RulerPage, devicePixelRatioNow } from './ruler_page';
 
+/** "/home-dinglanruler". */
 export function DinglanrulerPage() {
-  return <PlaceholderPage title="丁兰尺" backAction />;
+  const [p] = useState(() => pxPerMm(devicePixelRatioNow()));
+  return (
+    <RulerPage title="丁兰尺">
+      <DinglanRuler pxPerMm={p} />
+    </RulerPage>
+  );
 }
