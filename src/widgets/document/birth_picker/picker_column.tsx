@@ -111,7 +111,7 @@ export function PickerColumn<T>({ label, onLabelTap, items, value, labelBuilder,
                 <Typography
                   component="span"
                   noWrap
-                  sx={{ fontSize: text.length > 3 ? 14 : 17, fontWeight: i === selected ? 700 : 500, color: i === selected ? 'text.primary' : 'text.secondary', fontVariantNumeric: 'tabular-nums' }}
+                  sx={{ fontSize: text.length > 3 && !/^\d+$/.test(text) ? 14 : 17, fontWeight: i === selected ? 700 : 500, color: i === selected ? 'text.primary' : 'text.secondary', fontVariantNumeric: 'tabular-nums' }}
                 >
                   {text}
                 </Typography>
