@@ -172,6 +172,9 @@ describe('AppDocumentRepository', () => {
     ['no data', { code: 200, msg: 'ok' }],
     ['empty data', { code: 200, data: '' }],
     ['blank data', { code: 200, data: '  ' }],
+    ['an object as data', { code: 200, data: { id: 5 } }],
+    ['a list as data', { code: 200, data: [5] }],
+    ['true as data', { code: 200, data: true }],
   ])('refuses an added event whose reply has %s', async (_name, body) => {
     await override('/app/document/item/add', body, 'POST');
     const e = await failureOf(repo.addDocumentEvent('105', new DocumentEventCreateRequest(2020, '')));

@@ -94,7 +94,9 @@ export class AppDocumentRepository implements DocumentRepository {
     idSegment(documentId);
     const ganzhi = yearGanzhiName(request.year);
     const reply = await RestClient.post(DOCUMENT_EVENT_ADD_PATH, { data: request.toAppJson(documentId, ganzhi) });
-    const id = reply.data === null ? '' : textOf(reply.data);
+    // Only a text or a number names the event; anything else ("[object Object]", a list) is no id.
+    const data: unknown = reply.data;
+    const id = typeof data === 'string' || typeof data === 'number' ? textOf(data) : '';
     if (id.trim() === '') throw new StateError(DOCUMENT_EVENT_ID_MISSING);
     return new DocumentEvent(id, `${request.year} ${ganzhi}`, request.remark);
   }
