@@ -119,12 +119,12 @@ function coverSvg(ctx, name) {
   const colour = /^#[0-9A-Fa-f]{6}$/.test(item?.color ?? '') ? item.color : '#00685F';
   const label = escapeHtml(item?.title ?? (kind === 'mentor' ? '师' : '书'));
   if (kind === 'book') {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400"><rect width="300" height="400" fill="${colour}"/><rect x="18" y="18" width="264" height="364" fill="none" stroke="#F2E6C9" stroke-width="3"/><rect x="200" y="50" width="56" height="${Math.max(120, label.length * 10)}" fill="#F7F1E1"/><text x="228" y="90" font-size="34" fill="#3D2B1F" font-family="serif" text-anchor="middle" writing-mode="tb">${label}</text></svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400"><rect width="300" height="400" fill="${colour}"/><rect x="18" y="18" width="264" height="364" fill="none" stroke="#F2E6C9" stroke-width="3"/><rect x="200" y="50" width="56" height="${[...(item?.title ?? '书')].length * 38 + 28}" fill="#F7F1E1"/><text x="228" y="66" font-size="34" fill="#3D2B1F" font-family="serif" text-anchor="start" writing-mode="tb">${label}</text></svg>`;
   }
   if (kind === 'mentor') {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="#984300"/><text x="48" y="62" font-size="40" fill="#fff" text-anchor="middle" font-family="serif">${label}</text></svg>`;
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#191C1E"/></linearGradient></defs><rect width="640" height="360" fill="url(#g)"/><circle cx="520" cy="90" r="120" fill="#ffffff" opacity="0.08"/><text x="40" y="300" font-size="44" fill="#fff" font-family="serif">${label}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#191C1E"/></linearGradient></defs><rect width="640" height="360" fill="url(#g)"/><circle cx="520" cy="90" r="120" fill="#ffffff" opacity="0.08"/><circle cx="160" cy="250" r="70" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="3"/><circle cx="160" cy="250" r="40" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/><path d="M160 170 L160 330 M80 250 L240 250" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/></svg>`;
 }
 
 /** The stand-in player: a self-contained page with a play button and a moving progress bar. */

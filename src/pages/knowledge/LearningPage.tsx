@@ -26,7 +26,7 @@ export function LearningPage() {
       <Box sx={{ maxWidth: 1280, mx: 'auto', pb: 'env(safe-area-inset-bottom, 0px)' }}>
         <Box
           component="header"
-          sx={{ position: 'sticky', top: 0, zIndex: 2, height: 56, bgcolor: 'rgba(247, 249, 251, 0.96)', borderBottom: '0.4px solid #BCC9C6', backdropFilter: 'blur(6px)' }}
+          sx={{ position: 'sticky', top: 0, zIndex: 2, height: 56, bgcolor: 'rgba(247, 249, 251, 0.96)', borderBottom: '0.4px solid #BCC9C6' }}
         >
           <LearningTabBar selectedIndex={tab} horizontalPadding={padding} onTap={setTab} />
         </Box>

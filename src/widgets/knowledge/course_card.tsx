@@ -71,6 +71,7 @@ export function CourseCard({ course, onOpen }: { course: Course; onOpen: (course
       onKeyDown={onKey}
       sx={{
         ...appCardDecoration(),
+        borderRadius: '12px',
         border: '1px solid #E6E8EA',
         overflow: 'hidden',
         height: '100%',

@@ -9,11 +9,12 @@ import { PaginatedGridBody } from './paginated_grid';
 import { SectionTitle } from './section_title';
 
 // Columns and cell shape by the width the grid gets.
+// Cells take their card's height: a fixed cell shape left the lower part of each card blank on
+// two and three columns.
 const COURSE_COLUMNS = {
   gridTemplateColumns: 'minmax(0, 1fr)',
-  '& > *:not([data-testid="grid-footer"])': { aspectRatio: '1.08' },
-  '@container (min-width: 650px)': { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', '& > *:not([data-testid="grid-footer"])': { aspectRatio: '0.82' } },
-  '@container (min-width: 1000px)': { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', '& > *:not([data-testid="grid-footer"])': { aspectRatio: '0.78' } },
+  '@container (min-width: 650px)': { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
+  '@container (min-width: 1000px)': { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
 };
 
 /** "热门推荐": the course grid, page by page. */

@@ -6,7 +6,7 @@ export function BookDetailAppBar({ title }: { title: string }) {
   return (
     <Box
       component="header"
-      sx={{ position: 'sticky', top: 0, zIndex: 3, height: 56, display: 'flex', alignItems: 'center', bgcolor: 'rgba(247, 249, 251, 0.92)', boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)', backdropFilter: 'blur(6px)', px: 0.5 }}
+      sx={{ position: 'sticky', top: 0, zIndex: 3, height: 56, display: 'flex', alignItems: 'center', bgcolor: 'rgba(247, 249, 251, 0.92)', boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)', px: 0.5 }}
     >
       <IconButton aria-label="返回" onClick={popIfPossible} sx={{ color: '#191C1E' }}>
         <ArrowBack />

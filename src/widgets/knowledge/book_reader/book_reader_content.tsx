@@ -31,7 +31,9 @@ export function BookReaderContent({ detail }: { detail: BookReaderDetail }) {
       <Box sx={{ height: 12 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
         <EndLine color={palette.line} />
-        <Typography sx={{ fontSize: 14, fontWeight: 500, color: palette.muted }}>本章完结</Typography>
+        <Typography component="span" sx={{ fontSize: 14, fontWeight: 500, color: palette.muted }}>
+          本章完结
+        </Typography>
         <EndLine color={palette.line} />
       </Box>
     </Box>

@@ -12,7 +12,7 @@ export function mentorPath(mentorId: string): string {
 export function MentorCard({ detail }: { detail: CourseDetail }) {
   const navigate = useNavigate();
   return (
-    <Box component="section" aria-label="讲师" sx={{ ...appCardDecoration(), border: '1px solid #E6E8EA', p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <Box component="section" aria-label="讲师" sx={{ ...appCardDecoration(), borderRadius: '12px', border: '1px solid #E6E8EA', p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
       <Box sx={{ width: 48, height: 48, borderRadius: '50%', overflow: 'hidden', bgcolor: '#E6E8EA', flexShrink: 0 }}>
         <WebImage src={detail.mentorAvatarUrl} alt={detail.mentorName} fallback={null} />
       </Box>
