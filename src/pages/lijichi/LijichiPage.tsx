@@ -6,8 +6,8 @@ import { useLocation, useNavigate } from 'react-router';
 import { useAtomValue } from 'jotai';
 import { NEW_LIJICHI_DETAIL, type LijichiCanvasResult } from '../../models/lijichi/lijichi_editor';
 import { lijichiEditorProvider } from '../../providers/lijichi_providers';
+import { useScreenResult } from '../../providers/pushed_screen';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
-import { canPop, goTo, popIfPossible } from '../../widgets/common/pop_if_possible';
 import { LijichiCanvas, type LijichiCanvasMemory } from '../../widgets/lijichi/LijichiCanvas';
 import { LijichiEditFab } from '../../widgets/lijichi/LijichiEditFab';
 import { LIJICHI_TEXTS as T } from '../../widgets/lijichi/lijichi_texts';
@@ -79,16 +79,15 @@ export function LijichiPage() {
     if (saved && shown.current) showSnackBar(T.surveySaved);
   };
 
-  const back = () => {
-    if (canPop()) popIfPossible();
-    else goTo('/');
-  };
+  // Back closes the editor, or goes home when nothing is below it; the survey list that opened it
+  // learns that it closed.
+  const back = useScreenResult('/');
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="返回" onClick={back} sx={{ mr: 1 }}>
+          <IconButton edge="start" aria-label="返回" onClick={() => back()} sx={{ mr: 1 }}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
