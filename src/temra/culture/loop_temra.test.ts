@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   Animal, ArgumentError, Direction, Duty, Ecliptic, EarthBranch, Element, FetusEarthBranch, FetusHeavenStem,
   HeavenStem, Land, Luck, NineStar, PengZuEarthBranch, PengZuHeavenStem, SixStar, SixtyCycle, SolarTerm,
-  SolarTermDay, Taboo, TwelveStar, TwentyEightStar, Week, Zodiac, Zone,
+  SolarTermDay, Taboo, TwelveStar, TwentyEightStar, Week, Zodiac, Zone, SolarDay, SolarTime, LunarDay, JulianDay,
 } from '../index';
 
 describe('LoopTemra index arithmetic', () => {
@@ -108,5 +108,41 @@ describe('AbstractCulture equality', () => {
     expect(new SolarTermDay(winter, 0).toString()).toBe('冬至第1天');
     expect(new SolarTermDay(winter, 0).getName()).toBe('冬至');
     expect(new SolarTermDay(winter, 2).toString()).toBe('冬至第3天');
+  });
+});
+
+describe('indices and steps that are not integers', () => {
+  const bad: Array<[string, unknown]> = [
+    ['NaN', NaN],
+    ['1.5', 1.5],
+    ['Infinity', Infinity],
+    ['-Infinity', -Infinity],
+    ['the text "1"', '1'],
+  ];
+
+  // A text goes to the name lookup ("illegal name: 1").
+  it.each(bad.slice(0, 4))('fromIndex of %s is refused with "illegal index"', (_name, index) => {
+    for (const make of [(i: number) => EarthBranch.fromIndex(i), (i: number) => SixtyCycle.fromIndex(i), (i: number) => Week.fromIndex(i), (i: number) => SolarTerm.fromIndex(2024, i)]) {
+      expect(() => make(index as number)).toThrow(new ArgumentError(`illegal index: ${String(index)}`));
+    }
+  });
+
+  it.each(bad)('next of %s is refused with "illegal steps"', (_name, steps) => {
+    const values = [HeavenStem.fromIndex(0), SixtyCycle.fromIndex(0), SolarTerm.fromIndex(2024, 0), SolarDay.fromYmd(2024, 3, 1), SolarTime.fromYmdHms(2024, 3, 1, 12, 0, 0), LunarDay.fromYmd(2024, 1, 1)];
+    for (const value of values) {
+      expect(() => value.next(steps as number)).toThrow(new ArgumentError(`illegal steps: ${String(steps)}`));
+    }
+  });
+
+  it.each([
+    [NaN],
+    [Infinity],
+  ])('a Julian day of %s is refused', (day) => {
+    expect(() => JulianDay.fromJulianDay(day)).toThrow(new ArgumentError(`illegal julian day: ${day}`));
+    expect(() => JulianDay.fromJulianDay(2451545).next(day)).toThrow(ArgumentError);
+  });
+
+  it('keeps whole steps of any sign and a fractional Julian day', () => {
+    expect([SolarDay.fromYmd(2024, 3, 1).next(-1).toString(), HeavenStem.fromIndex(0).next(-0).getName(), JulianDay.fromJulianDay(2451545).next(0.5).getDay()]).toEqual(['2024年2月29日', '甲', 2451545.5]);
   });
 });

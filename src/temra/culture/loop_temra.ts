@@ -1,4 +1,4 @@
-import { ArgumentError } from '../util/errors';
+import { ArgumentError, requireIndex, requireSteps } from '../util/errors';
 import { AbstractTemra } from './culture';
 
 /** Base of every cyclic list of names: the index always lies in 0..size-1. */
@@ -32,13 +32,14 @@ export abstract class LoopTemra extends AbstractTemra {
   }
 
   protected indexOf(i: number): number {
+    requireIndex(i);
     const size = this._names.length;
     const r = i % size;
     return r < 0 ? r + size : r + 0;
   }
 
   nextIndex(n: number): number {
-    return this.indexOf(this.index + n);
+    return this.indexOf(this.index + requireSteps(n));
   }
 
   /** Forward steps (0..size-1) from this value to the target index. */

@@ -5,6 +5,7 @@ import { SolarDay } from '../solar/solar_day';
 import { SolarTerm } from '../solar/solar_term';
 import { AbstractFestival } from './abstract_festival';
 import { getLunarFestivalEvents } from './festival_data';
+import { requireSteps } from '../util/errors';
 
 let ends: { first: number; last: number } | null = null;
 /** Day numbers of the calendar's first and last days. */
@@ -75,6 +76,7 @@ export class LunarFestival extends AbstractFestival {
 
   /** The festival n places on, in list order within a lunar year. */
   next(n: number): LunarFestival {
+    requireSteps(n);
     const events = getLunarFestivalEvents();
     const size = events.length;
     const place = this.day.year * size + events.indexOf(this.event) + n;

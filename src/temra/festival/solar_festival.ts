@@ -2,6 +2,7 @@ import type { Event } from '../evt/event';
 import { SolarDay } from '../solar/solar_day';
 import { AbstractFestival } from './abstract_festival';
 import { getSolarFestivalEvents } from './festival_data';
+import { requireSteps } from '../util/errors';
 
 /** A public holiday of the solar calendar. */
 export class SolarFestival extends AbstractFestival {
@@ -26,6 +27,7 @@ export class SolarFestival extends AbstractFestival {
 
   /** The festival n places on, in list order within a year, counting only festivals already held. */
   next(n: number): SolarFestival {
+    requireSteps(n);
     const events = getSolarFestivalEvents();
     let year = this.day.year;
     let i = events.indexOf(this.event);

@@ -2,6 +2,7 @@ import { AbstractTemra } from '../culture/culture';
 import { Week } from '../culture/week';
 import { SolarDay } from '../solar/solar_day';
 import { SolarTime } from '../solar/solar_time';
+import { ArgumentError } from '../util/errors';
 
 /** Julian day of J2000.0; the engine's day numbers count from it. */
 export const J2000 = 2451545;
@@ -66,6 +67,7 @@ export class JulianDay extends AbstractTemra {
 
   constructor(day: number) {
     super();
+    if (typeof day !== 'number' || !Number.isFinite(day)) throw new ArgumentError(`illegal julian day: ${String(day)}`);
     this.day = day;
   }
 
@@ -87,7 +89,9 @@ export class JulianDay extends AbstractTemra {
     return Number.isInteger(this.day) && !/[e.]/i.test(s) ? `${s}.0` : s;
   }
 
+  /** Days may be fractional here: a Julian day is an instant. */
   next(n: number): JulianDay {
+    if (typeof n !== 'number' || !Number.isFinite(n)) throw new ArgumentError(`illegal steps: ${String(n)}`);
     return new JulianDay(this.day + n);
   }
 

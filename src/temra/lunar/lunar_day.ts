@@ -10,7 +10,7 @@ import { SixtyCycle } from '../sixtycycle/sixty_cycle';
 import { SixtyCycleDay } from '../sixtycycle/sixty_cycle_day';
 import { SolarDay } from '../solar/solar_day';
 import { DayUnit } from '../unit/units';
-import { ArgumentError } from '../util/errors';
+import { ArgumentError, requireSteps } from '../util/errors';
 import { LunarMonth } from './lunar_month';
 
 const DAY_NAMES: readonly string[] = [
@@ -61,6 +61,7 @@ export class LunarDay extends DayUnit {
 
   /** The lunar date n days on. */
   next(n: number): LunarDay {
+    requireSteps(n);
     return this.getSolarDay().next(n).getLunarDay();
   }
 

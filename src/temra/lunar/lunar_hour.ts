@@ -7,6 +7,7 @@ import { SixtyCycleHour } from '../sixtycycle/sixty_cycle_hour';
 import { SolarTime } from '../solar/solar_time';
 import { SecondUnit } from '../unit/units';
 import { LunarDay } from './lunar_day';
+import { requireSteps } from '../util/errors';
 
 /** A moment of a lunar date; named by its double-hour. */
 export class LunarHour extends SecondUnit {
@@ -40,6 +41,7 @@ export class LunarHour extends SecondUnit {
 
   /** The moment n seconds on. */
   next(n: number): LunarHour {
+    requireSteps(n);
     return this.getSolarTime().next(n).getLunarHour();
   }
 

@@ -2,7 +2,7 @@ import { J2000, JulianDay } from '../jd/julian_day';
 import { SixtyCycle } from '../sixtycycle/sixty_cycle';
 import { SolarTerm } from '../solar/solar_term';
 import { MonthUnit } from '../unit/units';
-import { ArgumentError } from '../util/errors';
+import { ArgumentError, requireSteps } from '../util/errors';
 import { ShouXingUtil } from '../util/shou_xing_util';
 import { LunarDay } from './lunar_day';
 import { LunarYear } from './lunar_year';
@@ -174,6 +174,7 @@ export class LunarMonth extends MonthUnit {
 
   /** The month n months on, leap months counted. */
   next(n: number): LunarMonth {
+    requireSteps(n);
     if (n === 0) return LunarMonth.fromYm(this.year, this.getMonthWithLeap());
     let q = this.getIndexInYear() + n + 1;
     let y = this.getLunarYear();

@@ -6,6 +6,7 @@ import { TwelveStar } from '../culture/twelve_star';
 import { SolarDay } from '../solar/solar_day';
 import { SixtyCycle } from './sixty_cycle';
 import { SixtyCycleMonth } from './sixty_cycle_month';
+import { requireSteps } from '../util/errors';
 
 // Day number from J2000 of 2000-01-07, a 甲子 day.
 const JIA_ZI_DAY = 6;
@@ -66,6 +67,7 @@ export class SixtyCycleDay extends AbstractTemra {
 
   /** The day pillar of the date n days on. */
   next(n: number): SixtyCycleDay {
+    requireSteps(n);
     return SixtyCycleDay.fromSolarDay(this.getSolarDay().next(n));
   }
 

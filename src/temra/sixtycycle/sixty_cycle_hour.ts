@@ -5,6 +5,7 @@ import { SixtyCycle } from './sixty_cycle';
 import { SixtyCycleDay } from './sixty_cycle_day';
 import { SixtyCycleMonth } from './sixty_cycle_month';
 import { SixtyCycleYear } from './sixty_cycle_year';
+import { requireSteps } from '../util/errors';
 
 /** Hour pillar with the day, month and year pillars of the same moment (the four pillars). */
 export class SixtyCycleHour extends AbstractTemra {
@@ -85,6 +86,7 @@ export class SixtyCycleHour extends AbstractTemra {
 
   /** The four pillars of the moment n double-hours on. */
   next(n: number): SixtyCycleHour {
+    requireSteps(n);
     return SixtyCycleHour.fromSolarTime(this._solarTime.next(n * 7200));
   }
 }

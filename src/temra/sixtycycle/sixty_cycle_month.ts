@@ -1,6 +1,7 @@
 import { AbstractTemra } from '../culture/culture';
 import { SixtyCycle } from './sixty_cycle';
 import { SixtyCycleYear } from './sixty_cycle_year';
+import { requireSteps } from '../util/errors';
 
 /** Month pillar of a pillar year; months change at the terms of odd index from 立春 on. */
 export class SixtyCycleMonth extends AbstractTemra {
@@ -48,6 +49,7 @@ export class SixtyCycleMonth extends AbstractTemra {
   }
 
   next(n: number): SixtyCycleMonth {
+    requireSteps(n);
     return new SixtyCycleMonth(
       SixtyCycleYear.fromYear(Math.floor((this.sixtyCycleYear.year * 12 + this.getIndexInYear() + n) / 12)),
       this.sixtyCycle.next(n),

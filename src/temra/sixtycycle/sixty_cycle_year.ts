@@ -1,5 +1,5 @@
 import { AbstractTemra } from '../culture/culture';
-import { ArgumentError } from '../util/errors';
+import { ArgumentError, requireSteps } from '../util/errors';
 import { SixtyCycle } from './sixty_cycle';
 import { SixtyCycleMonth } from './sixty_cycle_month';
 
@@ -41,6 +41,7 @@ export class SixtyCycleYear extends AbstractTemra {
   }
 
   next(n: number): SixtyCycleYear {
+    requireSteps(n);
     return SixtyCycleYear.fromYear(this.year + n);
   }
 }

@@ -5,7 +5,7 @@ import { J2000, julianDayToFields, JulianDay, ymdToJulianDay } from '../jd/julia
 import { LunarDay } from '../lunar/lunar_day';
 import { lunarDayOfDayNumber } from '../lunar/lunar_month';
 import { DayUnit } from '../unit/units';
-import { ArgumentError } from '../util/errors';
+import { ArgumentError, requireSteps } from '../util/errors';
 import { solarMonthDayCount, SolarMonth } from './solar_month';
 import { SolarTerm } from './solar_term';
 import { SolarTermDay } from './solar_term_day';
@@ -69,6 +69,7 @@ export class SolarDay extends DayUnit {
   }
 
   next(n: number): SolarDay {
+    requireSteps(n);
     return SolarDay.fromDayNumber(this.getDayNumber() + n);
   }
 

@@ -1,5 +1,5 @@
 import { MonthUnit } from '../unit/units';
-import { ArgumentError } from '../util/errors';
+import { ArgumentError, requireSteps } from '../util/errors';
 import { isSolarLeapYear, SolarYear } from './solar_year';
 
 const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -48,6 +48,7 @@ export class SolarMonth extends MonthUnit {
   }
 
   next(n: number): SolarMonth {
+    requireSteps(n);
     const i = this.year * 12 + this.month - 1 + n;
     return SolarMonth.fromYm(Math.floor(i / 12), (((i % 12) + 12) % 12) + 1);
   }

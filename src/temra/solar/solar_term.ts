@@ -2,6 +2,7 @@ import { LoopTemra } from '../culture/loop_temra';
 import { J2000, JulianDay } from '../jd/julian_day';
 import { ShouXingUtil } from '../util/shou_xing_util';
 import { SolarDay } from './solar_day';
+import { requireSteps } from '../util/errors';
 
 const NAMES: readonly string[] = [
   '冬至', '小寒', '大寒', '立春', '雨水', '惊蛰', '春分', '清明', '谷雨', '立夏', '小满', '芒种',
@@ -62,6 +63,7 @@ export class SolarTerm extends LoopTemra {
   }
 
   next(n: number): SolarTerm {
+    requireSteps(n);
     return SolarTerm.fromIndex(this.year, this.index + n);
   }
 

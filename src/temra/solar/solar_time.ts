@@ -3,6 +3,7 @@ import { LunarHour } from '../lunar/lunar_hour';
 import { SecondUnit } from '../unit/units';
 import { SolarDay } from './solar_day';
 import { SolarTerm } from './solar_term';
+import { requireSteps } from '../util/errors';
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -53,6 +54,7 @@ export class SolarTime extends SecondUnit {
 
   /** The moment n seconds on (n may be negative). */
   next(n: number): SolarTime {
+    requireSteps(n);
     let s = this.second + n;
     const minuteCarry = Math.floor(s / 60);
     s -= minuteCarry * 60;

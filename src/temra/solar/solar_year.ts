@@ -1,5 +1,5 @@
 import { YearUnit } from '../unit/units';
-import { ArgumentError } from '../util/errors';
+import { ArgumentError, requireSteps } from '../util/errors';
 
 /** Leap years: every fourth year before 1600 (Julian rule), the Gregorian rule from 1600 on. */
 export function isSolarLeapYear(year: number): boolean {
@@ -26,6 +26,7 @@ export class SolarYear extends YearUnit {
   }
 
   next(n: number): SolarYear {
+    requireSteps(n);
     return SolarYear.fromYear(this.year + n);
   }
 }

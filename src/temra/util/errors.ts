@@ -12,3 +12,19 @@ export class ArgumentError extends Error {
     return this.message;
   }
 }
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** An index of a cyclic list: any integer (NaN, fractions, infinities and non-numbers are refused). */
+export function requireIndex(value: number): number {
+  if (!isInteger(value)) throw new ArgumentError(`illegal index: ${String(value)}`);
+  return value;
+}
+
+/** The step count of a `next`: any integer, 0 and negative ones included. */
+export function requireSteps(value: number): number {
+  if (!isInteger(value)) throw new ArgumentError(`illegal steps: ${String(value)}`);
+  return value;
+}
