@@ -27,7 +27,9 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** Waits out the sign-in message, so it covers no screenshot. */
 async function noSnackBar(page: Page): Promise<void> {
-  await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 10000 });
+  const bar = page.locator('.MuiSnackbar-root');
+  await bar.waitFor({ state: 'visible', timeout: 3000 }).catch(() => {});
+  await bar.waitFor({ state: 'detached', timeout: 10000 });
 }
 
 async function snackText(page: Page): Promise<string> {
@@ -244,5 +246,25 @@ describe('learning at tablet width', () => {
     await page.getByTestId('course-hero').click();
     await page.frameLocator('iframe').getByText('正在播放').waitFor();
     await screenshot(page, 'learning-video-tablet');
+  });
+});
+
+describe('learning on a tall phone screen', () => {
+  let browser: Browser;
+  afterAll(async () => browser?.close());
+
+  it('loads the next page by itself while the first one leaves the screen unfilled', async () => {
+    await server.reset();
+    browser = await launch();
+    const { page } = await openPage(browser, { ...PHONE, viewport: { width: 390, height: 2400 } });
+    await signIn(page);
+    await server.clearRequests();
+    await openLearningTab(page);
+    await page.getByRole('tab', { name: '古籍文献' }).click();
+    // Four books fill two rows, far less than this screen: every page follows without a scroll.
+    await page.getByText('没有更多了').waitFor();
+    expect(await page.getByTestId('book-card').count()).toBe(10);
+    expect(await queriesOf(BOOKS_LIST)).toEqual(['?pageNum=1&pageSize=4', '?pageNum=2&pageSize=4', '?pageNum=3&pageSize=4']);
+    expect(await page.getByTestId('learning-scroll').evaluate((el) => el.scrollTop)).toBe(0);
   });
 });
