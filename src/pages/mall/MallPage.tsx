@@ -17,7 +17,7 @@ export function MallPage() {
   useLoadMoreOnScroll(scroller, nearEnd);
 
   return (
-    <Box ref={scroller} data-testid="mall-scroll" sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F7F9FB', pt: 'env(safe-area-inset-top)' }}>
+    <Box ref={scroller} data-testid="mall-scroll" sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F7F9FB' }}>
       {/* One pixel taller than the view, so a short list can always be scrolled. */}
       <Box sx={{ minHeight: 'calc(100% + 1px)', width: '100%', maxWidth: 1280, mx: 'auto', px: wide ? '40px' : '20px', boxSizing: 'border-box' }}>
         <Box sx={{ pt: 2 }}>

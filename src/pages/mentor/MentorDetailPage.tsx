@@ -33,8 +33,8 @@ export function MentorDetailPage({ id }: { id: string }) {
   const open = (path: string) => void navigate(path);
 
   return (
-    <Box ref={scroller} sx={{ height: '100dvh', overflowY: 'auto', bgcolor: '#F7F9FB', pt: 'env(safe-area-inset-top)' }}>
-      <AppBar position="sticky" color="inherit" elevation={scrolled ? 2 : 0} sx={{ bgcolor: '#F7F9FB', top: 0 }}>
+    <Box ref={scroller} sx={{ height: '100dvh', overflowY: 'auto', bgcolor: '#F7F9FB' }}>
+      <AppBar position="sticky" color="inherit" elevation={scrolled ? 2 : 0} sx={{ bgcolor: '#F7F9FB', top: 0, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ minHeight: '56px !important', maxWidth: 1280, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
           <IconButton edge="start" aria-label="返回" onClick={() => popIfPossible()} sx={{ mr: 1 }}>
             <ArrowBackRounded />

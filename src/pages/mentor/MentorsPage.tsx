@@ -30,7 +30,7 @@ export function MentorsPage() {
   };
 
   return (
-    <Box ref={scroller} data-testid="mentors-scroll" sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F7F9FB', pt: 'env(safe-area-inset-top)' }}>
+    <Box ref={scroller} data-testid="mentors-scroll" sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F7F9FB' }}>
       <Box sx={{ minHeight: 'calc(100% + 1px)', width: '100%', maxWidth: 1280, mx: 'auto', px: wide ? '40px' : '20px', pt: '24px', pb: '120px', boxSizing: 'border-box' }}>
         <Box
           component="form"
