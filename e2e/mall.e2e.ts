@@ -60,6 +60,8 @@ describe('shop at phone width', () => {
     await scrollToEnd(page);
     expect(await cards(page).count()).toBe(25);
     expect(await listQueries()).toEqual(['?pageNum=1&pageSize=10&category=1', '?pageNum=2&pageSize=10&category=1', '?pageNum=3&pageSize=10&category=1']);
+    await page.getByTestId('mall-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
     await screenshot(page, 'mall-end-phone');
   });
 
