@@ -257,6 +257,28 @@ describe('record detail at phone width', () => {
     await page.getByRole('button', { name: '点击上传基础命盘图片' }).waitFor();
   });
 
+  it('opens from the list, goes back to it, and the list loads its first page again after a save', async () => {
+    await page.goto(appUrl('/document-list'));
+    const card = page.getByRole('article', { name: '陈静' });
+    await card.waitFor();
+    await card.getByRole('button', { name: '查看命盘' }).click();
+    await page.waitForFunction(() => location.pathname === '/document/103');
+    await page.getByRole('heading', { name: '陈静' }).waitFor();
+    await field(page, '学历').click();
+    await sheet(page, '学历').getByRole('option', { name: '博士' }).getByRole('button').click();
+    await sheet(page, '学历').getByRole('button', { name: '确定' }).click();
+    await sheet(page, '学历').waitFor({ state: 'detached' });
+    await server.clearRequests();
+    await page.getByRole('button', { name: '保存' }).click();
+    await snack(page, '保存成功');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForFunction(() => location.pathname === '/document-list');
+    await page.getByRole('article', { name: '陈静' }).waitFor();
+    const paths = (await server.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(paths).toContain('PUT /app/document');
+    expect(paths).toContain('GET /app/document/list');
+  });
+
   it('shows the error page with a reload for a record that cannot be loaded', async () => {
     await page.goto(appUrl('/document/999999'));
     await page.getByRole('heading', { name: '命盘详情' }).waitFor({ timeout: 40000 });

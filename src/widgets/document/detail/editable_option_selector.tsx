@@ -179,7 +179,7 @@ function EditableOptionsSheet({
         </Tooltip>
       </Box>
       <Divider />
-      <Box component="ul" aria-label={`${label}选项`} sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box component="ul" role="listbox" aria-label={`${label}选项`} sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {state.options.map((option, i) => {
           const selected = option === state.selected;
           return (
