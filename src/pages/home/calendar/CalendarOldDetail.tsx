@@ -1,6 +1,2 @@
-import { PlaceholderPage } from '../../../widgets/common/placeholder_page';
-
-/** `date`: the day shown, from the route's extra object (null when the route was entered without one). */
-export function CalendarOldDetail(_props: { date: Date | null }) {
-  return <PlaceholderPage title="时辰宜忌" backAction />;
-}
+// "/old-calendar-detail": the double hours of the route's date (today when it came without one).
+export { CalendarOldDetail } from '../../../widgets/home/calendar/calendar_old_detail';
