@@ -31,10 +31,3 @@ export const SEARCH_DEBOUNCE_MS = 350;
 export function documentDetailPath(id: string): string {
   return `/document/${encodeURIComponent(id)}`;
 }
-
-/** Grid columns by the screen width: 3 from 1024, 2 from 680, else 1. */
-export function documentGridColumns(width: number): number {
-  if (width >= 1024) return 3;
-  if (width >= 680) return 2;
-  return 1;
-}
