@@ -253,7 +253,7 @@ export function DocumentCreatePage() {
                 setName(e.target.value);
                 if (nameError !== null) setNameError(e.target.value.trim() === '' ? T.nameRequired : null);
               }}
-              slotProps={{ htmlInput: { 'aria-label': T.name, maxLength: 50 } }}
+              slotProps={{ htmlInput: { 'aria-label': T.name } }}
             />
           </Box>
           <SelectionRow label={T.gender}>

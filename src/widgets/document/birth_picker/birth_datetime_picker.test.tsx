@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setClockForTests } from '../../../platform/clock';
+import { LunarDay } from '../../../temra/lunar/lunar_day';
 import { SolarDay } from '../../../temra/solar/solar_day';
 import { AppSnackbarHost } from '../../common/app_snackbar';
 import { localDateTime } from '../local_date_time';
@@ -13,6 +14,7 @@ const LAST = localDateTime(2086, 12, 31, 23, 59, 59);
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   setClockForTests();
 });
 
@@ -101,5 +103,20 @@ describe('lunar birth picker', () => {
     await open(() => showLunarBirthDateTimePicker({ firstDate: localDateTime(1990, 1, 1), initialDateTime: localDateTime(2024, 3, 1), initialLunarDay, lastDate: localDateTime(2000, 12, 31) }));
     expect(selectedOf('年')).toBe('1990');
     expect(selectedOf('月')).toBe('正月');
+  });
+
+  it('stays open with "该农历日期无效，请重新选择" when the lunar date cannot be converted', async () => {
+    mount();
+    const initialLunarDay = SolarDay.fromYmd(2020, 6, 20).getLunarDay();
+    let settled = false;
+    const { result } = await open(() => showLunarBirthDateTimePicker({ firstDate: FIRST, initialDateTime: localDateTime(2020, 6, 20), initialLunarDay, lastDate: LAST }));
+    void result.then(() => (settled = true));
+    vi.spyOn(LunarDay, 'fromYmd').mockImplementation(() => {
+      throw new Error('illegal lunar day');
+    });
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('该农历日期无效，请重新选择')).toBeInTheDocument();
+    expect(screen.getByRole('listbox', { name: '年' })).toBeInTheDocument();
+    expect(settled).toBe(false);
   });
 });
