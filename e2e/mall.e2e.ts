@@ -75,6 +75,18 @@ describe('shop at phone width', () => {
     expect(await listQueries()).toEqual(['?pageNum=1&pageSize=10&category=7', '?pageNum=1&pageSize=10&category=3']);
   });
 
+  it('asks for the next page when the chip row is dragged to its end', async () => {
+    await chip(page, '全部').click();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await page.getByTestId('mall-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await server.clearRequests();
+    // The row is short: its end is in reach wherever it stands, so any drag of it counts.
+    const row = page.getByRole('listbox', { name: '商品分类' });
+    await row.evaluate((el) => el.scrollTo({ left: el.scrollLeft > 0 ? 0 : el.scrollWidth }));
+    await expect.poll(() => listQueries()).toEqual(['?pageNum=2&pageSize=10']);
+    await expect.poll(() => cards(page).count()).toBe(20);
+  });
+
   it('keeps the category and the loaded products when the tab is left and shown again', async () => {
     await chip(page, '风水摆件').click();
     await expect.poll(() => cards(page).count()).toBe(6);

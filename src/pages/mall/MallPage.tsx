@@ -25,7 +25,7 @@ export function MallPage() {
         </Box>
         <Box sx={{ position: 'sticky', top: 0, zIndex: 2, height: 76, display: 'flex', alignItems: 'center', bgcolor: '#F7F9FB' }}>
           <Box sx={{ width: '100%', minWidth: 0 }}>
-            <MallCategoryTabs onNearEnd={() => nearEnd(true)} />
+            <MallCategoryTabs onNearEnd={nearEnd} />
           </Box>
         </Box>
         <MallProductGrid />

@@ -12,10 +12,10 @@ const UNSELECTED = { bgcolor: '#F2F4F6', color: '#3D4947', borderColor: '#BCC9C6
  * The server's categories as choice chips. A drag of the row near its end counts as a scroll near
  * the page's end (`onNearEnd`), like every scroll inside the page.
  */
-export function MallCategoryTabs({ onNearEnd }: { onNearEnd?: () => void }) {
+export function MallCategoryTabs({ onNearEnd }: { onNearEnd?: (fresh: boolean) => void }) {
   const categories = useAtomValue(mallCategoriesProvider);
   const [selected, setSelected] = useAtom(mallSelectedCategoryProvider);
-  // Only an arrival near the end counts, so a failed page is not asked for on every scroll event.
+  // Whether the end has just come near: only such an arrival asks again for a page that failed.
   const wasNear = useRef(false);
   if (categories.state === 'loading') {
     return (
@@ -38,7 +38,7 @@ export function MallCategoryTabs({ onNearEnd }: { onNearEnd?: () => void }) {
       onScroll={(e) => {
         const el = e.currentTarget;
         const near = isNearEnd({ scrollTop: el.scrollLeft, clientHeight: el.clientWidth, scrollHeight: el.scrollWidth });
-        if (near && !wasNear.current) onNearEnd?.();
+        if (near) onNearEnd?.(!wasNear.current);
         wasNear.current = near;
       }}
       sx={{ display: 'flex', gap: '12px', overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, py: 0.5 }}
