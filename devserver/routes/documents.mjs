@@ -49,9 +49,15 @@ function idOf(value) {
   return '';
 }
 
+/** Ids compared as whole numbers (as texts "999" would come after "1001"). */
+function idOrder(a, b) {
+  if (isDigitId(a) && isDigitId(b)) return BigInt(a) < BigInt(b) ? -1 : BigInt(a) > BigInt(b) ? 1 : 0;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 function newestFirst(a, b) {
   if (a.createTime !== b.createTime) return a.createTime < b.createTime ? 1 : -1;
-  return a.id < b.id ? 1 : -1;
+  return idOrder(b.id, a.id);
 }
 
 /** Beijing wall-clock time as the server writes it. */
