@@ -194,6 +194,7 @@ describe('learning at phone width', () => {
     await page.goto(appUrl('/'));
     await openLearningTab(page);
     await page.getByText(/^加载失败：TypeError: /).waitFor();
+    await page.waitForTimeout(300);
     await screenshot(page, 'learning-courses-failed-phone');
     await server.override({ method: 'GET', path: COURSE_LIST, body: null });
     await page.getByRole('button', { name: '重试' }).click();

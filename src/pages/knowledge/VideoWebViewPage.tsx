@@ -33,7 +33,6 @@ export function VideoWebViewPage({ title, iframeUrl, open, onClose }: { title: s
             sandbox={PLAYER_SANDBOX}
             allow={PLAYER_ALLOW}
             allowFullScreen
-            referrerPolicy="no-referrer"
             sx={{ display: 'block', width: '100%', height: '100%', border: 0, bgcolor: '#000000' }}
           />
         ) : (

@@ -131,8 +131,8 @@ describe('CourseDetailPage', () => {
     expect((await screen.findByTestId('course-hero')).getAttribute('aria-label')).toBe('试看：可以播放');
     expect(screen.getByText('可试看')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: '可以播放' }));
+    await waitFor(() => expect(document.querySelectorAll('iframe')).toHaveLength(1));
     const frames = document.querySelectorAll('iframe');
-    expect(frames).toHaveLength(1);
     expect(frames[0].getAttribute('src')).toBe(player);
     expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
     expect(frames[0].getAttribute('allow')).toBe('autoplay; fullscreen; picture-in-picture');

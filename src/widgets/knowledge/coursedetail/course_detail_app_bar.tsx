@@ -4,7 +4,7 @@ import { popIfPossible } from '../../common/pop_if_possible';
 
 export function CourseDetailAppBar() {
   return (
-    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 3, height: 56, display: 'flex', alignItems: 'center', bgcolor: 'rgba(247, 249, 251, 0.96)', boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)', px: 0.5 }}>
+    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 3, height: 56, display: 'flex', alignItems: 'center', bgcolor: '#F7F9FB', boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)', px: 0.5 }}>
       <IconButton aria-label="返回" onClick={popIfPossible} sx={{ color: '#191C1E' }}>
         <ArrowBack />
       </IconButton>
