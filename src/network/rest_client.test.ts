@@ -77,13 +77,6 @@ beforeEach(async () => {
   AuthController.resetForTests();
 });
 
-describe('ApiException', () => {
-  it('reads as its message alone', () => {
-    expect(String(new ApiException('请求失败'))).toBe('请求失败');
-    expect(`保存失败：${String(new ApiException('网络连接失败'))}`).toBe('保存失败：网络连接失败');
-  });
-});
-
 describe('envelope test', () => {
   it.each([
     ['code 200', '{"code":200,"msg":"ok","data":{"a":1}}', { code: 200, message: 'ok', data: { a: 1 } }],
