@@ -145,6 +145,34 @@ describe('mentors at phone width', () => {
   });
 });
 
+describe('mentors list failures at phone width', () => {
+  let browser: Browser;
+  let page: Page;
+  beforeAll(async () => {
+    await server.reset();
+    browser = await launch();
+    ({ page } = await openPage(browser, PHONE));
+    await signIn(page);
+  });
+  afterAll(async () => browser?.close());
+
+  it('shows a failed first page in place of the grid, and a failed further page below the mentors kept', async () => {
+    await server.fault({ path: LIST_PATH, status: 500, body: { code: 500, msg: '导师服务维护中' } });
+    await nav(page, '导师').click();
+    await page.getByText('导师加载失败：导师服务维护中').waitFor();
+    await screenshot(page, 'mentor-list-error-phone');
+    // The next visit of the tab asks again.
+    await nav(page, '商城').click();
+    await openMentors(page);
+    await server.fault({ path: LIST_PATH, status: 500, body: { code: 500, msg: '第二页失败' } });
+    await page.getByTestId('mentors-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.getByText('加载更多失败：第二页失败').waitFor();
+    expect(await cards(page).count()).toBe(10);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => cards(page).count()).toBe(20);
+  });
+});
+
 describe('mentors at tablet width', () => {
   let browser: Browser;
   let page: Page;
