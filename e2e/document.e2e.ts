@@ -270,6 +270,12 @@ describe('personal records at tablet width', () => {
     const lefts = await cards(page).evaluateAll((els) => els.slice(0, 3).map((e) => Math.round(e.getBoundingClientRect().left)));
     expect(new Set(lefts).size).toBe(3);
     await screenshot(page, 'document-list-tablet');
+    const columnsAt = async (width: number) => {
+      await page.setViewportSize({ width, height: 768 });
+      await page.waitForTimeout(100);
+      return new Set(await cards(page).evaluateAll((els) => els.slice(0, 3).map((e) => Math.round(e.getBoundingClientRect().left)))).size;
+    };
+    expect([await columnsAt(679), await columnsAt(680), await columnsAt(1023), await columnsAt(1024)]).toEqual([1, 2, 2, 3]);
     await page.getByRole('button', { name: '新增客户资料' }).click();
     await page.getByRole('radio', { name: '个人案例' }).waitFor();
     await screenshot(page, 'document-create-tablet');
