@@ -14,6 +14,16 @@ function packagedEnv(): Plugin {
   };
 }
 
+// The development server adds inline scripts (fast refresh) that the page's Content-Security-Policy
+// refuses; builds keep the policy.
+function devServerWithoutCsp(): Plugin {
+  return {
+    name: 'dev-server-without-csp',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
 // Development tools (the test sign-in) are compiled in only when APP_DEV_TOOLS=1; a release build has none.
 const devTools = process.env.APP_DEV_TOOLS === '1';
 
@@ -23,7 +33,7 @@ const [appVersion, appBuild = '1'] = (JSON.parse(readFileSync('package.json', 'u
 export default defineConfig({
   base: '/',
   define: { __DEV_TOOLS__: JSON.stringify(devTools), __APP_VERSION__: JSON.stringify(appVersion), __APP_BUILD__: JSON.stringify(appBuild) },
-  plugins: [react(), packagedEnv()],
+  plugins: [react(), packagedEnv(), devServerWithoutCsp()],
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { PHONE, TABLET, apiUrl, appUrl, launch, openPage, releaseAppUrl, screenshot, server } from './support';
 import { DEMO_USERNAME, signIn } from './auth_support';
 
@@ -61,6 +61,13 @@ async function fillLogin(page: Page, username: string, password: string, code: s
   await page.getByLabel('验证码', { exact: true }).fill(code);
 }
 
+/** The snack bar (once its entry has settled) ends above the top of `below`. */
+async function messageAbove(page: Page, below: Locator): Promise<void> {
+  await page.waitForTimeout(400);
+  const [bar, box] = [await page.locator('.MuiSnackbar-root').last().boundingBox(), await below.boundingBox()];
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(box!.y);
+}
+
 describe('sign-in screens against the development back end', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -80,6 +87,8 @@ describe('sign-in screens against the development back end', () => {
       // The gate before any sign-in.
       await page.getByRole('button', { name: '账号密码登录 / 注册' }).click();
       await page.getByText('请先阅读并同意服务条款和隐私协议').waitFor();
+      await messageAbove(page, page.getByRole('button', { name: '微信登录' }));
+      await screenshot(page, 'login-phone-message');
 
       await acceptAgreements(page, true, 'login-phone');
       await openAccountSheet(page);
@@ -99,6 +108,8 @@ describe('sign-in screens against the development back end', () => {
       await page.getByRole('button', { name: '注册并登录' }).click();
       await atPath(page, '/');
       await page.getByText('注册成功').waitFor();
+      await messageAbove(page, page.getByRole('navigation', { name: '主导航' }));
+      await screenshot(page, 'login-phone-message-home');
 
       const log = await server.requests();
       const register = log.find((r) => r.path === '/app/account/register');
@@ -140,6 +151,8 @@ describe('sign-in screens against the development back end', () => {
       await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD, 'zzzz');
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await page.getByRole('alert').filter({ hasText: '验证码错误' }).waitFor();
+      await messageAbove(page, page.getByRole('button', { name: '登录', exact: true }));
+      await screenshot(page, 'login-phone-sheet-message');
       const second = await captchaUuid(page, first);
       expect(await page.getByLabel('验证码', { exact: true }).inputValue()).toBe('');
 
@@ -244,7 +257,7 @@ describe('sign-in screens against the development back end', () => {
     } finally {
       await context.close();
     }
-    const assets = join('dist', 'assets');
+    const assets = join(process.env.E2E_RELEASE_DIR || 'dist', 'assets');
     for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
       const text = readFileSync(join(assets, file), 'utf8');
       for (const trace of ['login-mock', 'mock-login', 'Mock 登录', 'LoginMockPage']) expect(text, `${file} holds "${trace}"`).not.toContain(trace);

@@ -124,14 +124,17 @@ describe('feedback at phone width', () => {
     await expect.poll(async () => (await listRequests()).map((r) => r.query)).toEqual(['?pageNum=1&pageSize=10']);
   });
 
-  it('keeps a loaded page when a further page fails, and asks for it again on the next scroll', async () => {
+  it('keeps the loaded page when a further page fails, and asks for it again when the end is reached anew', async () => {
     await openList(page);
     await server.fault({ path: '/app/feedback/list', status: 502, bodyType: 'text', body: 'bad gateway' });
-    await page.getByTestId('feedback-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(500);
+    const list = page.getByTestId('feedback-scroll');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.getByRole('alert').filter({ hasText: 'bad gateway' }).waitFor();
     expect(await cards(page).count()).toBe(10);
     await server.clearRequests();
-    await page.getByTestId('feedback-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 10 }));
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(200);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForFunction(() => document.querySelectorAll('article').length === 20);
     expect((await listRequests()).map((r) => r.query)).toEqual(['?pageNum=2&pageSize=10']);
   });
@@ -207,6 +210,31 @@ describe('feedback at phone width', () => {
     await page.getByText('#9007199254740993').waitFor();
     // Only the replies the fault control failed on purpose.
     expect(errors.filter((e) => !/status of 50[02]/.test(e))).toEqual([]);
+  });
+
+  it('opens and deletes an item whose id the server writes as a bare number above 2^53', async () => {
+    await openList(page);
+    const card = page.getByRole('article', { name: '登录后偶尔退出' });
+    await server.clearRequests();
+    await card.click();
+    await page.getByRole('heading', { name: '反馈详情' }).waitFor();
+    await page.getByText('#18014398509481985').waitFor();
+    expect(page.url()).toMatch(/\/feedback\/18014398509481985$/);
+    expect((await server.requests()).map((r) => r.path)).toContain('/app/feedback/18014398509481985');
+    await backToList(page);
+
+    await server.clearRequests();
+    await card.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog', { name: '确认删除' }).getByRole('button', { name: '删除' }).click();
+    const message = page.getByText('删除成功');
+    await message.waitFor();
+    await card.waitFor({ state: 'detached' });
+    expect((await server.requests()).filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/app/feedback/18014398509481985']);
+    // The message stays clear of the add button.
+    await page.waitForTimeout(400);
+    const [bar, fab] = [await page.locator('.MuiSnackbar-root').boundingBox(), await page.getByRole('button', { name: '新建反馈' }).boundingBox()];
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(fab!.y);
+    await screenshot(page, 'feedback-message-phone');
   });
 });
 

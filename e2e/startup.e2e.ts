@@ -25,7 +25,8 @@ describe('start-up of the built app', () => {
     ['missing', null, '.env.prod is missing'],
     ['empty', '', '.env.prod is empty'],
   ])('shows nothing and says why when the configuration file is %s', async (_name, envText, reason) => {
-    const app = await startStaticServer({ root: '.tmp/dist-dev', envText });
+    // The development build the global set-up serves.
+    const app = await startStaticServer({ root: process.env.E2E_DEV_DIR || '.tmp/dist-dev', envText });
     const { page, errors, context } = await openPage(browser);
     try {
       await page.goto(app.url + '/');
@@ -34,6 +35,37 @@ describe('start-up of the built app', () => {
     } finally {
       await context.close();
       await app.close();
+    }
+  });
+
+  it('leaves the splash for the sign-in screen when the stored session cannot be read', async () => {
+    const { page, context } = await openPage(browser);
+    try {
+      // A WebView without IndexedDB: the secure store cannot even be opened.
+      await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }));
+      await page.goto(appUrl('/feedback'));
+      await page.waitForFunction(() => location.pathname === '/login', undefined, { timeout: 10_000 });
+      await page.getByRole('checkbox').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('runs under its Content-Security-Policy without a refusal', async () => {
+    const { page, errors, context } = await openPage(browser);
+    try {
+      const refused: string[] = [];
+      await page.exposeFunction('reportRefusal', (text: string) => refused.push(text));
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) => void (window as unknown as { reportRefusal(t: string): void }).reportRefusal(`${e.violatedDirective} ${e.blockedURI}`)),
+      );
+      await page.goto(appUrl('/login'));
+      await page.getByRole('checkbox').waitFor();
+      const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+      expect(policy).toContain("script-src 'self'");
+      expect([refused, errors]).toEqual([[], []]);
+    } finally {
+      await context.close();
     }
   });
 });

@@ -7,6 +7,7 @@ import { AuthController } from './auth_controller';
 import { AuthSession } from './auth_session';
 import { AuthStatus, authStatusText } from './auth_status';
 import { TokenManager } from './token_manager';
+import { sessionHooks } from '../network/session_hooks';
 
 const T0 = Date.parse('2026-06-01T00:00:00Z');
 let clock = T0;
@@ -63,6 +64,8 @@ describe('AuthController', () => {
     await c.initialize();
     expect([c.status, c.session]).toEqual([AuthStatus.unauthenticated, null]);
     expect(secure.values.has('auth.access_token')).toBe(!!failing.delete);
+    // Requests still go out, without a token, so the sign-in screen can load what it needs.
+    expect(await sessionHooks()?.accessToken()).toBeNull();
   });
 
   it('stops notifying a removed listener', async () => {

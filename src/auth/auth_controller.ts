@@ -31,7 +31,8 @@ export class AuthController {
 
   private constructor() {
     registerSessionHooks({
-      accessToken: () => this.tokenManager.getAccessToken(),
+      // Storage that cannot be read holds no usable token: the request goes out without one.
+      accessToken: () => this.tokenManager.getAccessToken().catch(() => null),
       onUnauthorized: (sentToken) => this.onUnauthorized(sentToken),
     });
   }

@@ -253,7 +253,7 @@ export function LoginPage() {
           云枢方鉴
         </Typography>
         <Box sx={{ flex: 1, minHeight: compact ? 32 : 48 }} />
-        <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box data-snackbar-avoid sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <PrimaryWechatButton busy={busy} disabled={busy} onClick={loginWithWechat} />
           <AccountLoginButton disabled={busy} onClick={openAccountAuthSheet} />
         </Box>
