@@ -59,6 +59,7 @@ async function openCompass(browser: Browser, device: typeof PHONE, grant = true)
   await signIn(opened.page);
   await opened.page.getByTestId('luopan').waitFor();
   // The sign-in's greeting would cover the screenshots.
+  await opened.page.getByText('模拟登录成功').waitFor({ timeout: 5000 }).catch(() => {});
   await opened.page.waitForFunction(() => document.querySelector('.MuiSnackbar-root') === null, undefined, { timeout: 10000 });
   const touch = new Touch(await opened.context.newCDPSession(opened.page));
   return { ...opened, touch };

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { memo, useCallback, useState, type ComponentType } from 'react';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import MapOutlined from '@mui/icons-material/MapOutlined';
@@ -28,14 +28,32 @@ function CompassShortcutButton({ label, icon: Icon, onTap }: { label: string; ic
   );
 }
 
+/** Apart from the header, so that a stream of degrees re-renders none of them. */
+const CompassShortcuts = memo(function CompassShortcuts() {
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ position: 'absolute', top: 100, right: 20, display: 'flex', gap: '10px' }}>
+      <CompassShortcutButton label="地图罗盘" icon={MapOutlined} onTap={() => navigate('/home-earth')} />
+      <CompassShortcutButton label="室内图" icon={StraightenOutlined} onTap={() => navigate('/lijichi-new')} />
+      <CompassShortcutButton label="小工具" icon={AppsRounded} onTap={() => navigate('/home-tool')} />
+    </Box>
+  );
+});
+
+const MemoPanChoiceSheet = memo(PanChoiceSheet);
+
 /** The first home tab: the dial kept to north, its header, the dial choice and the shortcuts. */
 export function CompassView() {
-  const navigate = useNavigate();
   const [currentDegree, setCurrentDegree] = useState(0);
   const [isLocked, setLocked] = useState(false);
   const [selectedPan, setSelectedPan] = useState(PANS[0]!.asset);
   const [menuOpen, setMenuOpen] = useState(false);
   const onDegreeChanged = useCallback((d: number) => setCurrentDegree(d), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const choose = useCallback((asset: string) => {
+    setSelectedPan(asset);
+    setMenuOpen(false);
+  }, []);
   const pan = PANS.find((p) => p.asset === selectedPan) ?? PANS[0]!;
 
   return (
@@ -44,22 +62,8 @@ export function CompassView() {
       <Box sx={{ position: 'absolute', top: 10, left: 16, right: 16 }}>
         <CompassHeader degree={currentDegree} isLocked={isLocked} onToggleLock={() => setLocked((v) => !v)} onMenu={() => setMenuOpen(true)} />
       </Box>
-      <Box sx={{ position: 'absolute', top: 100, right: 20, display: 'flex', gap: '10px' }}>
-        <CompassShortcutButton label="地图罗盘" icon={MapOutlined} onTap={() => navigate('/home-earth')} />
-        <CompassShortcutButton label="室内图" icon={StraightenOutlined} onTap={() => navigate('/lijichi-new')} />
-        <CompassShortcutButton label="小工具" icon={AppsRounded} onTap={() => navigate('/home-tool')} />
-      </Box>
-      <PanChoiceSheet
-        open={menuOpen}
-        choices={PANS}
-        selected={selectedPan}
-        srcOf={panSrc}
-        onChoose={(asset) => {
-          setSelectedPan(asset);
-          setMenuOpen(false);
-        }}
-        onClose={() => setMenuOpen(false)}
-      />
+      <CompassShortcuts />
+      <MemoPanChoiceSheet open={menuOpen} choices={PANS} selected={selectedPan} srcOf={panSrc} onChoose={choose} onClose={closeMenu} />
     </Box>
   );
 }

@@ -169,15 +169,16 @@ export function RulerView({ spec, pxPerMm: p, texts }: { spec: RulerSpec; pxPerM
           onWheel={stopAnimation}
           sx={{ position: 'absolute', top: 10, left: 0, right: 0, height: BODY_HEIGHT, overflowX: 'auto', overflowY: 'hidden', touchAction: 'pan-x', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, userSelect: 'none', WebkitUserSelect: 'none', cursor: 'grab' }}
         >
-          <Box data-testid="ruler-body" sx={{ position: 'relative', width, height: BODY_HEIGHT }}>
+          <Box data-testid="ruler-body" sx={{ position: 'relative', width, height: BODY_HEIGHT, bgcolor: '#FFFFFF' }}>
             <MetricPainter spec={spec} p={p} />
             <BigLayer spec={spec} p={p} />
             <SmallLayer spec={spec} p={p} />
           </Box>
         </Box>
         <Box aria-hidden="true" data-testid="ruler-centre-line" sx={{ position: 'absolute', top: 0, bottom: 0, left: '50%', width: 2, ml: '-1px', bgcolor: BLUE, pointerEvents: 'none' }} />
-        <IconButton aria-label="使用方法" onClick={() => setHelpOpen(true)} sx={{ position: 'absolute', top: 4, right: 4, color: 'grey.600', bgcolor: 'rgba(255,255,255,0.8)', '&:hover': { bgcolor: 'rgba(255,255,255,0.95)' } }}>
-          <HelpOutline />
+        {/* Small enough to stay clear of the word row below it. */}
+        <IconButton aria-label="使用方法" size="small" onClick={() => setHelpOpen(true)} sx={{ position: 'absolute', top: 10, right: 6, color: 'grey.600' }}>
+          <HelpOutline fontSize="small" />
         </IconButton>
       </Box>
       <Box
