@@ -32,14 +32,12 @@ describe('shared views', () => {
     expect(screen.queryByRole('banner')).toBeNull();
   });
 
-  it('the picture fallback fills its place in the fixed grey', () => {
+  it('the picture fallback fills the picture\'s place, stands out from white cards and the page, and says what it is', () => {
     render(<ImageLoadFallback />);
     const box = screen.getByTestId('image-load-fallback');
-    expect(getComputedStyle(box).backgroundColor).toBe('rgb(230, 232, 234)');
-    expect(getComputedStyle(box).width).toBe('100%');
-    // The outlined image-not-supported mark, at the icon's default size.
-    const icon = box.querySelector('svg');
-    expect(icon?.getAttribute('data-testid')).toBe('ImageNotSupportedOutlinedIcon');
-    expect(icon?.getAttribute('class')).toContain('MuiSvgIcon-fontSizeMedium');
+    const style = getComputedStyle(box);
+    expect([style.width, style.height]).toEqual(['100%', '100%']);
+    expect(['', 'transparent', 'rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)', 'rgb(247, 249, 251)']).not.toContain(style.backgroundColor);
+    expect(screen.getByLabelText('图片无法加载')).toBeInTheDocument();
   });
 });
