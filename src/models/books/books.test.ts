@@ -5,6 +5,7 @@ import { BookChapter } from './book_chapter';
 import { BookDetail } from './book_detail';
 import { BookReaderContent, BookReaderDetail, bookReaderArgs } from './detail/book_reader_detail';
 import { valueKeysEqual } from '../../providers/keyed_loader';
+import { parseReplyJson } from '../../network/reply_json';
 
 const bookRow = { id: 'b1', title: '葬书', author: '郭璞', imageUrl: 'https://img.example/b1.png' };
 
@@ -118,6 +119,14 @@ describe('BookReaderDetail.fromJson', () => {
     ['a bool', true, 0],
   ])('reads the chapter id given as %s', (_name, value, expected) => {
     expect(BookReaderDetail.fromJson({ bookChaptersId: value }).bookChaptersId).toBe(expected);
+  });
+
+  it.each([
+    ['{"bookChaptersId":3.0}', 0],
+    ['{"bookChaptersId":3}', 3],
+    ['{"bookChaptersId":"12"}', 12],
+  ])('reads the chapter id of the reply %s as %d', (reply, expected) => {
+    expect(BookReaderDetail.fromJson(parseReplyJson(reply)).bookChaptersId).toBe(expected);
   });
 
   it.each([

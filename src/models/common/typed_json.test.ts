@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseReplyJson } from '../../network/reply_json';
 import { isProgrammingError } from '../../providers/keyed_loader';
 import {
   JsonTypeError,
@@ -10,6 +11,8 @@ import {
   readBool,
   readList,
   readModelList,
+  readLenientInt,
+  readLenientReal,
   readNumber,
   readOptionalString,
   readString,
@@ -120,6 +123,19 @@ describe('lenient numbers', () => {
     [undefined, 0],
   ])('integer of %j is %d', (value, expected) => {
     expect(lenientIntOf(value)).toBe(expected);
+  });
+
+  it.each([
+    ['{"k":12}', 12, 12],
+    ['{"k":12.0}', 0, 12],
+    ['{"k":1.2e1}', 0, 12],
+    ['{"k":"12"}', 12, 12],
+    // Beyond the safe range the reply keeps the digits; as a count it is read approximately.
+    ['{"k":12345678901234567890}', Number('12345678901234567890'), Number('12345678901234567890')],
+  ])('a reply %s reads as the integer %d and the real %d', (reply, int, real) => {
+    const json = parseReplyJson(reply) as JsonMap;
+    expect(readLenientInt(json, 'k')).toBe(int);
+    expect(readLenientReal(json, 'k')).toBe(real);
   });
 });
 

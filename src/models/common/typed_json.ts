@@ -12,6 +12,7 @@
  * matching hash, the text form "ClassName(field: value, ...)" and `toJson` under the field names.
  */
 import { textOf, type JsonMap } from '../../network/json_text';
+import { asWritten } from '../../network/reply_json';
 
 export type { JsonMap } from '../../network/json_text';
 
@@ -138,8 +139,9 @@ export function readLenientReal(json: JsonMap, key: string): number {
   return lenientRealOf(json[key]);
 }
 
+/** As the server wrote it: 12.0 parses to the number 12, but was written as a real, so it reads as 0. */
 export function readLenientInt(json: JsonMap, key: string): number {
-  return lenientIntOf(json[key]);
+  return lenientIntOf(asWritten(json, key));
 }
 
 /** A list read-only, as models hand out their list fields. */

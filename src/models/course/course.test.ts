@@ -5,6 +5,7 @@ import { CourseChapter, CourseDetail, CourseTag, firstPlayableLesson } from './c
 import { Lesson } from './lesson';
 import { cssColor, DEFAULT_TAG_COLOR, parseHexColor } from './tag_color';
 import { usableVideoAddress } from './video_address';
+import { parseReplyJson } from '../../network/reply_json';
 
 const courseRow = { id: 'c1', title: '三合入门', teacher: '李师', price: '¥199', buttonText: '立即学习', tag: '热门', tagColorHex: '#B80938', imageUrl: 'https://img.example/c1.png' };
 
@@ -56,6 +57,11 @@ describe('CourseDetail.fromJson', () => {
     expect(String(d.chapters[0])).toMatch(/^CourseChapter\(id: ch1, title: 第一章, icon: explore, lessons: \[Lesson\(id: l1, title: 起步, duration: 10:00, isTrial: true, isLocked: false, iframeUrl: https:\/\/v.example\/1\)\]\)$/);
     expect(d.equals(CourseDetail.fromJson(structuredClone(json)))).toBe(true);
     expect(Object.isFrozen(d.chapters[0].lessons)).toBe(true);
+  });
+
+  it('reads a reviewCount written as the real 12.0 as 0', () => {
+    expect(CourseDetail.fromJson(parseReplyJson('{"reviewCount":12.0,"rating":4.0}')).reviewCount).toBe(0);
+    expect(CourseDetail.fromJson(parseReplyJson('{"reviewCount":12.0,"rating":4.0}')).rating).toBe(4);
   });
 
   it('gives the defaults for an empty object', () => {
