@@ -8,6 +8,15 @@ const listQueries = async () => (await server.requests()).filter((r) => r.path =
 const cards = (page: Page) => page.getByRole('region', { name: '商品列表' }).getByRole('article');
 const chip = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
 
+
+/** Signs in and waits out the sign-in message, so it is not in the screenshots. */
+async function signInQuietly(page: Page): Promise<void> {
+  await signIn(page);
+  const bar = page.locator('.MuiSnackbar-root');
+  await bar.waitFor({ state: 'visible', timeout: 3000 }).catch(() => {});
+  await bar.waitFor({ state: 'detached', timeout: 10000 });
+}
+
 async function openShop(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '商城' }).click();
   await page.getByRole('heading', { name: '传承匠心，精准定穴' }).waitFor();
@@ -32,7 +41,7 @@ describe('shop at phone width', () => {
     browser = await launch();
     ({ context, page, errors } = await openPage(browser, PHONE));
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(page);
+    await signInQuietly(page);
   });
   afterAll(async () => browser?.close());
 
@@ -139,7 +148,7 @@ describe('shop failures at phone width', () => {
     await server.reset();
     browser = await launch();
     ({ page } = await openPage(browser, PHONE));
-    await signIn(page);
+    await signInQuietly(page);
   });
   afterAll(async () => browser?.close());
 
@@ -161,7 +170,7 @@ describe('shop at tablet width', () => {
     await server.reset();
     browser = await launch();
     ({ page } = await openPage(browser, TABLET));
-    await signIn(page);
+    await signInQuietly(page);
   });
   afterAll(async () => browser?.close());
 

@@ -10,6 +10,15 @@ const queries = async (path: string) => (await server.requests()).filter((r) => 
 const cards = (page: Page) => page.getByRole('region', { name: '导师列表' }).getByRole('article');
 const nav = (page: Page, name: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name });
 
+
+/** Signs in and waits out the sign-in message, so it is not in the screenshots. */
+async function signInQuietly(page: Page): Promise<void> {
+  await signIn(page);
+  const bar = page.locator('.MuiSnackbar-root');
+  await bar.waitFor({ state: 'visible', timeout: 3000 }).catch(() => {});
+  await bar.waitFor({ state: 'detached', timeout: 10000 });
+}
+
 async function openMentors(page: Page): Promise<void> {
   await nav(page, '导师').click();
   await page.getByRole('heading', { name: '名师荟萃' }).waitFor();
@@ -33,7 +42,7 @@ describe('mentors at phone width', () => {
     await server.reset();
     browser = await launch();
     ({ page, errors } = await openPage(browser, PHONE));
-    await signIn(page);
+    await signInQuietly(page);
   });
   afterAll(async () => browser?.close());
 
@@ -152,7 +161,7 @@ describe('mentors list failures at phone width', () => {
     await server.reset();
     browser = await launch();
     ({ page } = await openPage(browser, PHONE));
-    await signIn(page);
+    await signInQuietly(page);
   });
   afterAll(async () => browser?.close());
 
@@ -180,7 +189,7 @@ describe('mentors at tablet width', () => {
     await server.reset();
     browser = await launch();
     ({ page } = await openPage(browser, TABLET));
-    await signIn(page);
+    await signInQuietly(page);
   });
   afterAll(async () => browser?.close());
 
