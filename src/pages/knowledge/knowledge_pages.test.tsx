@@ -16,6 +16,7 @@ import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
 import { BookDetailPage } from './BookDetailPage';
 import { CourseDetailPage } from './CourseDetailPage';
 import { LearningPage } from './LearningPage';
+import { VideoWebViewPage } from './VideoWebViewPage';
 
 afterEach(() => {
   cleanup();
@@ -152,5 +153,25 @@ describe('CourseDetailPage', () => {
       await userEvent.click(screen.getByRole('button', { name: '查看主页' }));
     });
     expect(router.state.location.pathname).toBe('/mentor/');
+  });
+});
+
+describe('VideoWebViewPage', () => {
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['an inline page', 'data:text/html,<script>parent.alert(1)</script>'],
+    ['a page of the app itself', `${location.origin}/`],
+    ['a relative path', '/video/1'],
+    ['a quote that would close an attribute', '" onload="alert(1)'],
+  ])('shows no frame for %s', (_name, address) => {
+    render(<VideoWebViewPage open title="课" iframeUrl={address} onClose={() => {}} />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('暂无可播放视频');
+  });
+
+  it('loads an address with "&" and a quote exactly as given', () => {
+    const address = 'https://player.example/v?a=1&b=%22x%22';
+    render(<VideoWebViewPage open title="课" iframeUrl={address} onClose={() => {}} />);
+    expect(document.querySelector('iframe')?.src).toBe(address);
   });
 });
