@@ -22,7 +22,7 @@ export function PerpetualCalendarPage() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: GRID_BACKGROUND }}>
       <CalendarAppBar title="万年历" />
-      <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 600, mx: 'auto', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 520, mx: 'auto', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
         <PerpetualCalendar selected={selected} onSelect={select} />
       </Box>
     </Box>

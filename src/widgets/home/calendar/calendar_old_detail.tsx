@@ -4,6 +4,7 @@ import { now } from '../../../platform/clock';
 import { LunarHourUtil, type LunarHourInfo } from '../../../utils/LunarHourUtil';
 import { CalendarAppBar } from './almanac_parts';
 import { ALMANAC_PAGE, DARK_GREY, GREY, NEAR_BLACK, RED, TEAL } from './calendar_colors';
+import { NoActivities } from './calendar_preview';
 import { dayOfRouteDate } from './calendar_route_date';
 
 function Tag({ text, colour }: { text: string; colour: string }) {
@@ -37,13 +38,13 @@ function HourCard({ hour }: { hour: LunarHourInfo }) {
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <Tag text="宜" colour={TEAL} />
         <Typography aria-label="宜" sx={{ color: NEAR_BLACK, fontSize: 14, lineHeight: 1.6, minWidth: 0 }}>
-          {hour.recommends.join(' ')}
+          {hour.recommends.length > 0 ? hour.recommends.join(' ') : <NoActivities />}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <Tag text="忌" colour={RED} />
         <Typography aria-label="忌" sx={{ color: DARK_GREY, fontSize: 14, lineHeight: 1.6, minWidth: 0 }}>
-          {hour.avoids.join(' ')}
+          {hour.avoids.length > 0 ? hour.avoids.join(' ') : <NoActivities />}
         </Typography>
       </Box>
     </Box>
@@ -57,12 +58,14 @@ export function CalendarOldDetail({ date }: { date: Date | null }) {
     return LunarHourUtil.getHours(day.year, day.month, day.day);
   });
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: ALMANAC_PAGE }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: ALMANAC_PAGE }}>
       <CalendarAppBar title="时辰宜忌" />
-      <Box component="main" sx={{ maxWidth: 760, mx: 'auto', p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        {hours.map((h) => (
-          <HourCard key={h.timeRange} hour={h} />
-        ))}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box component="main" sx={{ maxWidth: 760, mx: 'auto', p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {hours.map((h) => (
+            <HourCard key={h.timeRange} hour={h} />
+          ))}
+        </Box>
       </Box>
     </Box>
   );

@@ -4,7 +4,7 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import { useNavigate } from 'react-router';
 import type { SolarDay } from '../../../temra/index';
 import { dayTexts, previewInfoLine } from './almanac_texts';
-import { DARK_GREY, NEAR_BLACK, PREVIEW_BAR, RED, TEAL } from './calendar_colors';
+import { DARK_GREY, GREY, NEAR_BLACK, PREVIEW_BAR, RED, TEAL } from './calendar_colors';
 import { routeDateOf } from './calendar_route_date';
 
 export function ActivityBadge({ text, colour, size = 24 }: { text: '宜' | '忌'; colour: string; size?: number }) {
@@ -19,13 +19,22 @@ export function ActivityBadge({ text, colour, size = 24 }: { text: '宜' | '忌'
   );
 }
 
+/** In place of an empty list of activities. */
+export function NoActivities() {
+  return (
+    <Box component="span" sx={{ color: GREY }}>
+      暂无
+    </Box>
+  );
+}
+
 function ActivityLine({ label, colour, names }: { label: '宜' | '忌'; colour: string; names: readonly string[] }) {
   const text = names.join('  ');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
       <ActivityBadge text={label} colour={colour} />
       <Typography aria-label={`${label} ${text}`} noWrap sx={{ fontSize: 14, color: NEAR_BLACK, minWidth: 0 }}>
-        {text}
+        {names.length > 0 ? text : <NoActivities />}
       </Typography>
     </Box>
   );
