@@ -148,17 +148,21 @@ export class SimulatedHeadingSensor implements HeadingSensor {
   available = true;
   reference: HeadingReference = 'magnetic';
   subscriptions = 0;
+  /** Acts like Safari: the orientation is granted only by `requestAccess` from a tap. */
+  gestureRequired = false;
+  private accessGranted = false;
 
   isAvailable(): boolean {
     return this.available;
   }
 
   needsUserGesture(): boolean {
-    return false;
+    return this.gestureRequired && !this.accessGranted;
   }
 
   async requestAccess(): Promise<boolean> {
-    return this.available;
+    this.accessGranted = this.available;
+    return this.accessGranted;
   }
 
   subscribe(listener: HeadingListener): () => void {

@@ -103,6 +103,18 @@ describe('CompassView', () => {
     expect(sensor.subscriptions).toBe(0);
   });
 
+  it('where the browser grants the orientation only from a tap, the first touch on the dial starts the sensor', async () => {
+    sensor.gestureRequired = true;
+    renderCompass();
+    await waitFor(() => expect(perms.requests).toBe(1));
+    await act(async () => {});
+    expect(sensor.listening).toBe(0);
+    turnByHand(0, 10);
+    await waitFor(() => expect(sensor.listening).toBe(1));
+    emit(50);
+    expect(degree()).toBe('40.0°');
+  });
+
   it('stops the sensor when the tab goes away, and never starts it when the answer comes too late', async () => {
     const first = renderCompass();
     await waitFor(() => expect(sensor.listening).toBe(1));
