@@ -9,6 +9,7 @@ function renderHome() {
   const router = createMemoryRouter([
     { path: '/', element: <HomePage /> },
     { path: '/home-tool', element: <p>tools</p> },
+    { path: '/mentor/:id', element: <p>mentor</p> },
   ]);
   render(<RouterProvider router={router} />);
   return router;
@@ -47,6 +48,17 @@ describe('HomePage', () => {
     await userEvent.click(nav().getByRole('button', { name: '首页' }));
     expect(screen.getByRole('main')).not.toBe(first);
     expect(screen.queryByRole('button', { name: /退出登录/ })).toBeNull();
+  });
+
+  it('shows the tab that was left when the user comes back from a screen pushed over it; a new home starts at the first', async () => {
+    const router = renderHome();
+    await userEvent.click(nav().getByRole('button', { name: '导师' }));
+    await router.navigate('/mentor/7');
+    await router.navigate(-1);
+    expect(await screen.findByRole('banner')).toHaveTextContent('名师荟萃');
+    cleanup();
+    renderHome();
+    expect(title()).toBe('首页');
   });
 
   it('leads from the compass tab to the tools screen', async () => {

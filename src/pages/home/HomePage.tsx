@@ -1,5 +1,6 @@
 import { Suspense, lazy, useState, type ReactElement } from 'react';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { useLocation, useNavigate } from 'react-router';
 import { BottomNav } from '../../widgets/home/bottom_nav';
 import { CenteredLoading } from '../../widgets/common/centered_loading';
 import { ProfilePage } from '../account/ProfilePage';
@@ -22,9 +23,22 @@ const TABS: readonly { title: string; screen: () => ReactElement }[] = [
 export const HOME_TITLES: readonly string[] = TABS.map((t) => t.title);
 
 /** "/": the selected tab's screen alone; leaving a tab drops its state. */
+/** The tab kept in a home entry's history state, so coming back to it shows the tab that was left. */
+function keptTab(state: unknown): number {
+  const tab = (state as { homeTab?: unknown } | null)?.homeTab;
+  return typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < TABS.length ? tab : 0;
+}
+
 export function HomePage() {
-  const [index, setIndex] = useState(0);
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [index, setIndex] = useState(() => keptTab(location.state));
   const tab = TABS[index]!;
+  // A screen pushed from a tab replaces the home screen; going back builds it again from this entry.
+  const select = (next: number) => {
+    setIndex(next);
+    void navigate(location.pathname + location.search, { replace: true, state: { ...(location.state as object | null), homeTab: next } });
+  };
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ pt: 'env(safe-area-inset-top)', bgcolor: 'background.default' }}>
@@ -37,7 +51,7 @@ export function HomePage() {
       <Box component="main" key={index} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Suspense fallback={<CenteredLoading />}>{tab.screen()}</Suspense>
       </Box>
-      <BottomNav currentIndex={index} onTap={setIndex} />
+      <BottomNav currentIndex={index} onTap={select} />
     </Box>
   );
 }
