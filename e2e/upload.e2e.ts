@@ -79,6 +79,56 @@ describe('picture upload from the built app', () => {
     await page.context().close();
   });
 
+  describe('with each phase limited to 1.5 s', () => {
+    let page: Page;
+    beforeAll(async () => {
+      page = await openApp(browser, appUrl('/'));
+      await page.waitForFunction(() => typeof (window as DevWindow).__yunshuDev?.uploadFile === 'function');
+      const { token, username } = await demoToken();
+      await page.evaluate(({ token, username }) => (window as DevWindow).__yunshuDev!.saveSessionForTests!(token, username), { token, username });
+      await page.evaluate(() => (window as DevWindow).__yunshuDev!.setPhaseLimitsForTests!(1500));
+    });
+    afterAll(async () => page?.context().close());
+
+    /** A picture of `size` bytes (a PNG head, then zeros), built in the page; the outcome as text. */
+    const uploadOfSize = (size: number) =>
+      page.evaluate(async ({ head, size }) => {
+        const blob = new Blob([new Uint8Array(head), new Uint8Array(size - head.length)], { type: 'image/png' });
+        const started = Date.now();
+        const outcome = await (window as DevWindow).__yunshuDev!.uploadFile!(blob, 'big.png').then(
+          (name) => `stored ${name}`,
+          (e: unknown) => String(e),
+        );
+        return { outcome, ms: Date.now() - started };
+      }, { head: [...PNG], size });
+
+    it('passes an upload that keeps moving for longer than the limit', async () => {
+      const cdp = await page.context().newCDPSession(page);
+      // About 4 s for 1 MB: the upload goes on well past 1.5 s, but never stops.
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 256 * 1024 });
+      try {
+        const { outcome, ms } = await uploadOfSize(1024 * 1024);
+        expect([outcome, ms > 3000]).toEqual([expect.stringMatching(/^stored \/profile\/upload\/[0-9a-f]{32}\.png$/), true]);
+      } finally {
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+        await cdp.detach();
+      }
+    });
+
+    it('fails an upload that stalls for the limit with "请求超时"', async () => {
+      // The server reads nothing for 6 s: the body stops going out once the buffers between are full.
+      await server.fault({ path: '/app/common/upload', delayMs: 6000 });
+      const { outcome, ms } = await uploadOfSize(48 * 1024 * 1024);
+      expect([outcome, ms < 6000]).toEqual(['请求超时', true]);
+    });
+
+    it('fails a reply that does not come within the limit with "响应超时"', async () => {
+      await server.fault({ path: '/app/common/upload', delayMs: 4000 });
+      const { outcome } = await uploadOfSize(1024);
+      expect(outcome).toBe('响应超时');
+    });
+  });
+
   it('has no test hook in the release build', async () => {
     const page = await openApp(browser, releaseAppUrl('/'));
     expect(await page.evaluate(() => (window as DevWindow).__yunshuDev === undefined)).toBe(true);

@@ -2,6 +2,7 @@
 import { AuthSession } from './auth/auth_session';
 import { JwtUtil } from './auth/jwt_util';
 import { TokenManager } from './auth/token_manager';
+import { setRestClientTimeoutsForTests } from './network/rest_client';
 import { now } from './platform/clock';
 import { CommonUploadRepository } from './repositories/common_upload_repository';
 
@@ -10,11 +11,14 @@ export interface NetworkDevHooks {
   uploadFile(blob: Blob, name: string): Promise<string>;
   /** Stores a session for a token from the back end's test control. */
   saveSessionForTests(token: string, username: string): Promise<void>;
+  /** Shortens (or with null restores) the time limit of each phase of the requests that follow. */
+  setPhaseLimitsForTests(ms: number | null): void;
 }
 
 export function installNetworkDevHooks(target: { __yunshuDev?: Record<string, unknown> } = window as never): void {
   const hooks: NetworkDevHooks = {
     uploadFile: (blob, name) => new CommonUploadRepository().uploadFile({ blob, name }),
+    setPhaseLimitsForTests: (ms) => setRestClientTimeoutsForTests(ms),
     saveSessionForTests: async (token, username) => {
       const expiresAt = JwtUtil.expiresAt(token) ?? new Date(now().getTime() + 3600_000);
       await TokenManager.instance.saveSession(new AuthSession({ accessToken: token, username, expiresAt }));
