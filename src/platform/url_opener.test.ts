@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlOpener, WindowUrlOpener, externalHttpUrl } from './url_opener';
+import { FakeUrlOpener, NativeUrlOpener, WindowUrlOpener, externalHttpUrl } from './url_opener';
 
 describe('url opener', () => {
   it.each([
@@ -44,5 +44,24 @@ describe('window opener', () => {
     const calls: string[] = [];
     expect(new WindowUrlOpener((url) => (calls.push(url), null)).open('javascript:alert(1)')).toBe(false);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('native opener', () => {
+  it.each([
+    ['a browser took the address', async () => ({ opened: true }), true],
+    ['no app could open it', async () => ({ opened: false }), false],
+    ['the plugin failed', async () => Promise.reject(new Error('not implemented')), false],
+  ])('reports when %s', async (_name, answer, expected) => {
+    const asked: string[] = [];
+    const opener = new NativeUrlOpener({
+      open: ({ url }) => {
+        asked.push(url);
+        return answer();
+      },
+    });
+    expect(await opener.open(' https://example.com/app.apk ')).toBe(expected);
+    expect(await opener.open('market://details?id=x')).toBe(false);
+    expect(asked).toEqual(['https://example.com/app.apk']);
   });
 });

@@ -1,7 +1,10 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativePlatform } from './native';
+
 /** Opens web addresses outside the app (the system browser); anything but http/https is refused. */
 export interface UrlOpener {
   /** True when the address was handed to the browser. */
-  open(url: string): boolean;
+  open(url: string): boolean | Promise<boolean>;
 }
 
 /** An absolute http or https address, or null. */
@@ -44,6 +47,28 @@ export class WindowUrlOpener implements UrlOpener {
   }
 }
 
+interface ExternalUrlPlugin {
+  open(options: { url: string }): Promise<{ opened: boolean }>;
+}
+
+/**
+ * Android: the app's own plugin hands the address to the system browser and reports whether any app
+ * took it; the WebView's own hand-over would swallow that failure.
+ */
+export class NativeUrlOpener implements UrlOpener {
+  constructor(private readonly plugin: ExternalUrlPlugin = registerPlugin<ExternalUrlPlugin>('ExternalUrl')) {}
+
+  async open(url: string): Promise<boolean> {
+    const href = externalHttpUrl(url);
+    if (href === null) return false;
+    try {
+      return (await this.plugin.open({ url: href })).opened === true;
+    } catch {
+      return false;
+    }
+  }
+}
+
 export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
   open(url: string): boolean {
@@ -57,7 +82,7 @@ export class FakeUrlOpener implements UrlOpener {
 let opener: UrlOpener | null = null;
 
 export function urlOpener(): UrlOpener {
-  opener ??= new WindowUrlOpener();
+  opener ??= isNativePlatform() && Capacitor.isPluginAvailable('ExternalUrl') ? new NativeUrlOpener() : new WindowUrlOpener();
   return opener;
 }
 

@@ -32,7 +32,9 @@ function UpdateOverlay({ decision, onDismiss }: { decision: AppUpdateDecision; o
       setMessage({ text: INVALID_DOWNLOAD_URL, key: Date.now() });
       return;
     }
-    if (!urlOpener().open(href) && shown.current) setMessage({ text: CANNOT_OPEN_DOWNLOAD_URL, key: Date.now() });
+    void Promise.resolve(urlOpener().open(href)).then((opened) => {
+      if (!opened && shown.current) setMessage({ text: CANNOT_OPEN_DOWNLOAD_URL, key: Date.now() });
+    });
   }
 
   return (

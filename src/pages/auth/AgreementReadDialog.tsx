@@ -13,7 +13,7 @@ const markdownComponents: Components = {
         rel="noopener noreferrer"
         onClick={(e) => {
           e.preventDefault();
-          urlOpener().open(url);
+          void urlOpener().open(url);
         }}
       >
         {children}
