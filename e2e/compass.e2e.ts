@@ -174,6 +174,7 @@ describe('compass tab and 24-mountain dial', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
+    ['phone-sideways', { ...PHONE, viewport: { width: 844, height: 390 } }],
   ])('the 24-mountain dial turns by a drag on its ring (%s)', async (name, device) => {
     const { page, context, errors, touch } = await openCompass(browser, device);
     await page.evaluate(() => {
@@ -187,6 +188,10 @@ describe('compass tab and 24-mountain dial', () => {
     await page.waitForTimeout(300);
     await screenshot(page, `compass24-${name}`);
     const box = (await dial.boundingBox())!;
+    // The box and its ticks fit the body whatever its shape.
+    const body = (await page.locator('main').boundingBox())!;
+    expect(box.y - 16).toBeGreaterThanOrEqual(body.y);
+    expect(box.y + box.height + 16).toBeLessThanOrEqual(body.y + body.height);
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
     const ring = (box.width / 2) * 0.8;
