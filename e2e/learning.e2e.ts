@@ -142,7 +142,7 @@ describe('learning at phone width', () => {
     await openLearningTab(page);
     await page.getByRole('link', { name: '三合风水入门' }).click();
     await page.getByRole('heading', { name: '三合风水入门', level: 2 }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/course/c-101');
+    expect(new URL(page.url()).pathname).toBe('/course/101');
     expect(await page.getByText('点击试看课程').count()).toBe(1);
     await screenshot(page, 'learning-course-detail-phone');
 
@@ -173,7 +173,7 @@ describe('learning at phone width', () => {
   });
 
   it('shows a course without an open lesson locked, and its hero ignores taps', async () => {
-    await page.goto(appUrl('/course/c-109'));
+    await page.goto(appUrl('/course/109'));
     await page.getByText('暂无可试看内容').waitFor();
     await page.getByTestId('course-hero').click();
     expect(await page.locator('iframe').count()).toBe(0);
@@ -239,7 +239,7 @@ describe('learning at tablet width', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'learning-reader-settings-tablet');
     await page.keyboard.press('Escape');
-    await page.goto(appUrl('/course/c-102'));
+    await page.goto(appUrl('/course/102'));
     await page.getByRole('heading', { name: '玄空飞星精讲', level: 2 }).waitFor();
     expect(await page.getByRole('button', { name: '立即报名' }).count()).toBe(1);
     await page.waitForTimeout(300);

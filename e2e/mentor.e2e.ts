@@ -101,6 +101,8 @@ describe('mentors at phone width', () => {
     expect(await page.getByRole('region', { name: '授课列表' }).getByRole('article').count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForFunction(() => location.pathname === '/');
+    // Back on the tab the mentor was opened from.
+    await page.getByRole('heading', { name: '名师荟萃', level: 1 }).waitFor();
   });
 
   it('shows a mentor detail whose number id opens from its card, then a course opens its own screen', async () => {
@@ -127,17 +129,19 @@ describe('mentors at phone width', () => {
     await page.getByRole('region', { name: '授课列表' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'mentor-detail-courses-phone');
     expect(errors).toEqual([]);
-    // The course id sent as the text "12" (the course screen is another area's: only its route counts here).
+    // The course id sent as the text "103" opens that course of the learning area.
     await courses.nth(2).getByRole('button', { name: '立即购买' }).click();
-    await page.waitForFunction(() => location.pathname === '/course/12');
+    await page.waitForFunction(() => location.pathname === '/course/103');
+    await page.getByText('八宅明镜实战').first().waitFor();
     await page.goBack();
     await page.waitForFunction(() => location.pathname === '/mentor/7');
     // Kept: shown again without asking the server.
     await server.clearRequests();
     await courses.first().waitFor();
     await courses.first().click({ position: { x: 40, y: 40 } });
-    await page.waitForFunction(() => location.pathname === '/course/100');
+    await page.waitForFunction(() => location.pathname === '/course/101');
     expect(await queries(DETAIL_PATH)).toEqual([]);
+    await page.getByText('三合风水入门').first().waitFor();
 
   });
 

@@ -92,7 +92,7 @@ describe('LearningRepository', () => {
     const first = await courses.getCourses(1);
     await courses.getCourses(3);
     expect(wait.mock.calls).toEqual([[COURSE_REQUEST_DELAY_MS], [COURSE_REQUEST_DELAY_MS]]);
-    expect(first.items[0]).toMatchObject({ id: 'c-101', tag: '热门', tagColorHex: '#B80938' });
+    expect(first.items[0]).toMatchObject({ id: '101', tag: '热门', tagColorHex: '#B80938' });
   });
 });
 
@@ -112,7 +112,7 @@ describe('detail repositories', () => {
   });
 
   it('course detail by "id", lessons pointing at the stand-in player of the back end', async () => {
-    const d = await new CourseDetailRepository().getCourseDetail('c-101');
+    const d = await new CourseDetailRepository().getCourseDetail('101');
     const lesson = d.chapters[0].lessons[0];
     expect(lesson).toMatchObject({ isTrial: true, isLocked: false });
     expect(new URL(lesson.iframeUrl).origin).toBe(api.url);
@@ -122,7 +122,7 @@ describe('detail repositories', () => {
   it.each([
     ['book', '/compass/book/detail', () => new BookDetailRepository().getBookDetail('b-1001')],
     ['chapter', '/compass/book/chapter/content', () => new BookReaderRepository().getReaderDetail('b-1001', '1')],
-    ['course', '/compass/course/detail', () => new CourseDetailRepository().getCourseDetail('c-101')],
+    ['course', '/compass/course/detail', () => new CourseDetailRepository().getCourseDetail('101')],
   ])('a %s reply without data fails as a state error (not retried)', async (_name, path, load) => {
     await override(path, { code: 200, msg: 'ok' });
     const error = await failureOf(load());
