@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseReplyJson } from '../../network/reply_json';
 import { ApiException } from '../../network/api_exception';
 import { _OnlineServiceContact, _resolveQrCodeUrl, qrPictureUrl } from './online_service_contact';
 
@@ -34,6 +35,7 @@ describe('_OnlineServiceContact.fromResponse', () => {
     ['a failing code with message only', { code: 401, message: '未登录' }, '未登录'],
     ['a failing code without a message', { code: 500 }, '请求失败'],
     ['code 200.5', { code: 200.5, msg: 'bad' }, 'bad'],
+    ['a code the server wrote 200.0', parseReplyJson('{"code":200.0,"msg":"代码带小数"}'), '代码带小数'],
   ])('fails for %s', (_name, body, message) => {
     let error: unknown;
     try {

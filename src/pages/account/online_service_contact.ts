@@ -1,6 +1,7 @@
 import { Env } from '../../env';
 import { ApiException } from '../../network/api_exception';
 import { isJsonMap, textOf, type JsonMap } from '../../network/json_text';
+import { asWritten } from '../../network/reply_json';
 import { externalHttpUrl } from '../../platform/url_opener';
 
 export const CONTACT_PATH = '/app/common/concat/us';
@@ -54,7 +55,8 @@ export class _OnlineServiceContact {
   /** Reads the raw reply: with or without an envelope, the values under "data" or at the root. */
   static fromResponse(body: unknown, baseUrl: string = Env.baseUrl): _OnlineServiceContact {
     if (!isJsonMap(body)) throw new ApiException(BAD_CONTACT_REPLY);
-    const code = body['code'];
+    // The code's text as the server wrote it: 200.0 is not "200".
+    const code = asWritten(body, 'code');
     if (code !== undefined && code !== null && textOf(code) !== '200') {
       const message = [body['msg'], body['message']].find((m) => m !== undefined && m !== null && textOf(m).trim() !== '');
       throw new ApiException(message === undefined ? '请求失败' : textOf(message));
