@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { DinglanRuler } from '../../../widgets/home/ruler/DinglanRuler';
-import { pxPerMm } from '../../../widgets/home/ruler/ruler_model';
+import { scaleFactorFor } from '../../../widgets/home/ruler/ruler_model';
 import { RulerPage, devicePixelRatioNow } from './ruler_page';
 
 /** "/home-dinglanruler". */
 export function DinglanrulerPage() {
-  const [p] = useState(() => pxPerMm(devicePixelRatioNow()));
+  const [scaleFactor] = useState(() => scaleFactorFor(devicePixelRatioNow()));
   return (
     <RulerPage title="丁兰尺">
-      <DinglanRuler pxPerMm={p} />
+      <DinglanRuler scaleFactor={scaleFactor} />
     </RulerPage>
   );
 }

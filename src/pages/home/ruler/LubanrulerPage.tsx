@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { LubanRuler } from '../../../widgets/home/ruler/LubanRuler';
-import { pxPerMm } from '../../../widgets/home/ruler/ruler_model';
+import { scaleFactorFor } from '../../../widgets/home/ruler/ruler_model';
 import { RulerPage, devicePixelRatioNow } from './ruler_page';
 
 /** "/home-lubanruler". */
 export function LubanrulerPage() {
-  const [p] = useState(() => pxPerMm(devicePixelRatioNow()));
+  const [scaleFactor] = useState(() => scaleFactorFor(devicePixelRatioNow()));
   return (
     <RulerPage title="鲁班尺">
-      <LubanRuler pxPerMm={p} />
+      <LubanRuler scaleFactor={scaleFactor} />
     </RulerPage>
   );
 }

@@ -1,5 +1,5 @@
 import { RulerView } from './ruler_view';
-import type { RulerSpec, Segment } from './ruler_model';
+import { pxPerMmScaled, type RulerSpec, type Segment } from './ruler_model';
 
 const DATA: readonly Segment[] = [
   { word: '丁', isLucky: true, subWords: ['福星', '及第', '财旺', '登科'] },
@@ -31,6 +31,7 @@ export const DINGLAN_HELP_TEXT = [
   '丁兰尺一轮为 38.78 厘米，10 字循环，每字约 3.88 cm,循环使用。',
 ].join('\n');
 
-export function DinglanRuler({ pxPerMm }: { pxPerMm: number }) {
-  return <RulerView spec={DINGLAN_RULER} pxPerMm={pxPerMm} texts={{ helpTitle: DINGLAN_HELP_TITLE, helpText: DINGLAN_HELP_TEXT, label: '丁兰尺' }} />;
+/** `scaleFactor`: 1.2 on a low-density screen, else 1. */
+export function DinglanRuler({ scaleFactor }: { scaleFactor: number }) {
+  return <RulerView spec={DINGLAN_RULER} pxPerMm={pxPerMmScaled(scaleFactor)} texts={{ helpTitle: DINGLAN_HELP_TITLE, helpText: DINGLAN_HELP_TEXT, label: '丁兰尺' }} />;
 }

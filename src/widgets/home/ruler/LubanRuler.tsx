@@ -1,5 +1,5 @@
 import { RulerView } from './ruler_view';
-import type { RulerSpec, Segment } from './ruler_model';
+import { pxPerMmScaled, type RulerSpec, type Segment } from './ruler_model';
 
 const DATA: readonly Segment[] = [
   { word: '财', isLucky: true, subWords: ['财德', '宝库', '六合', '迎福'] },
@@ -30,6 +30,7 @@ export const LUBAN_HELP_TEXT = [
   '鲁班尺一轮为 46.08 厘米，输入数值后，取余46.08后计算，周而复始。',
 ].join('\n');
 
-export function LubanRuler({ pxPerMm }: { pxPerMm: number }) {
-  return <RulerView spec={LUBAN_RULER} pxPerMm={pxPerMm} texts={{ helpTitle: LUBAN_HELP_TITLE, helpText: LUBAN_HELP_TEXT, label: '鲁班尺' }} />;
+/** `scaleFactor`: 1.2 on a low-density screen, else 1. */
+export function LubanRuler({ scaleFactor }: { scaleFactor: number }) {
+  return <RulerView spec={LUBAN_RULER} pxPerMm={pxPerMmScaled(scaleFactor)} texts={{ helpTitle: LUBAN_HELP_TITLE, helpText: LUBAN_HELP_TEXT, label: '鲁班尺' }} />;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeOut, foldIntoCycle, isRedSubWord, parseCm, pxPerMm, scrollToCmTarget, subWordCells, ticks, wordCells } from './ruler_model';
+import { easeOut, foldIntoCycle, isRedSubWord, parseCm, pxPerMmScaled, scaleFactorFor, scrollToCmTarget, subWordCells, ticks, wordCells } from './ruler_model';
 import { LUBAN_RULER } from './LubanRuler';
 import { DINGLAN_RULER } from './DinglanRuler';
 
@@ -8,7 +8,7 @@ const RULERS = [
   ['Dinglan', DINGLAN_RULER, 38.78, '38', 387],
 ] as const;
 
-describe('pxPerMm', () => {
+describe('pixels per millimetre', () => {
   it.each([
     [1, 6],
     [1.5, 6],
@@ -16,7 +16,7 @@ describe('pxPerMm', () => {
     [2, 5],
     [3, 5],
   ])('a pixel ratio of %s draws %s px per mm', (dpr, want) => {
-    expect(pxPerMm(dpr)).toBe(want);
+    expect(pxPerMmScaled(scaleFactorFor(dpr))).toBe(want);
   });
 });
 

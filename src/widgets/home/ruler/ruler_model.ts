@@ -23,9 +23,13 @@ export const SUB_ROW_TOP = 60;
 export const ROW_HEIGHT = 30;
 export const SCROLL_MS = 500;
 
-/** Logical pixels per millimetre: a low-density screen draws the ruler larger. */
-export function pxPerMm(devicePixelRatio: number): number {
-  const scaleFactor = devicePixelRatio < 2 ? 1.2 : 1.0;
+/** A low-density screen draws the ruler larger. */
+export function scaleFactorFor(devicePixelRatio: number): number {
+  return devicePixelRatio < 2 ? 1.2 : 1.0;
+}
+
+/** Logical pixels per millimetre. */
+export function pxPerMmScaled(scaleFactor: number): number {
   return scaleFactor * 5;
 }
 
