@@ -1,5 +1,6 @@
 // Engine against Node's Intl Chinese calendar: solar-to-lunar conversion per day and a 42-cell month grid.
 import { SixtyCycleDay, SolarDay } from '../src/temra/index';
+import { mainGrid } from './calendar_grid';
 
 const DAYS = 20000;
 const START = SolarDay.fromYmd(1990, 1, 1);
@@ -63,7 +64,7 @@ function intlGrid(): number {
   return sum;
 }
 
-export function main(): void {
+export async function main(): Promise<void> {
   const e = time(engineDays, 5);
   const n = time(intlDays, 3);
   const eg = time(() => {
@@ -91,4 +92,6 @@ export function main(): void {
   console.log(`per-day ratio Intl/engine: conversion ${ratio.toFixed(1)}x, month grid ${gridRatio.toFixed(1)}x`);
   console.log(`budgets: engine >= 10x faster per day: ${ratio >= 10 ? 'met' : 'MISSED'}; month grid < 1 ms: ${gridMs < 1 ? 'met' : 'MISSED'}`);
   if (ratio < 10 || gridMs >= 1) process.exitCode = 1;
+  // The perpetual calendar's month grid and page.
+  if (!(await mainGrid())) process.exitCode = 1;
 }

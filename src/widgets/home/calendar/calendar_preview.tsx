@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import { useNavigate } from 'react-router';
 import type { SolarDay } from '../../../temra/index';
@@ -28,15 +29,56 @@ export function NoActivities() {
   );
 }
 
-function ActivityLine({ label, colour, names }: { label: '宜' | '忌'; colour: string; names: readonly string[] }) {
+// One style sheet for the card: it is built again under every month page.
+const Card = styled('section')({
+  backgroundColor: '#FFFFFF',
+  borderRadius: 16,
+  boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
+  overflow: 'hidden',
+  '& .body': { padding: '16px 16px 12px', display: 'flex', flexDirection: 'column', gap: 10 },
+  '& .top': { display: 'flex', alignItems: 'center', gap: 8 },
+  '& .day': { fontSize: 32, fontWeight: 800, color: RED, lineHeight: 1 },
+  '& .tag': { backgroundColor: RED, color: '#FFFFFF', fontSize: 11, padding: '2px 6px', borderRadius: 4, lineHeight: 1.4 },
+  '& .lunar': { fontWeight: 700, fontSize: 17, color: NEAR_BLACK, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .bulb': { color: RED },
+  '& hr': { margin: 0, border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)' },
+  '& .info': { margin: 0, fontSize: 14, color: DARK_GREY },
+  '& .row': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+  '& .badge': { flex: 'none', width: 24, height: 24, borderRadius: '50%', color: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, fontWeight: 700 },
+  '& .badge.good': { backgroundColor: TEAL },
+  '& .badge.bad': { backgroundColor: RED },
+  '& .names': { fontSize: 14, color: NEAR_BLACK, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .none': { color: GREY },
+  '& .open': {
+    display: 'block',
+    width: '100%',
+    border: 0,
+    margin: 0,
+    backgroundColor: PREVIEW_BAR,
+    color: '#FFFFFF',
+    padding: '10px 0',
+    textAlign: 'center',
+    font: 'inherit',
+    fontSize: 15,
+    fontWeight: 600,
+    borderRadius: '0 0 16px 16px',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  '& .open:active': { filter: 'brightness(0.92)' },
+});
+
+function ActivityLine({ label, names }: { label: '宜' | '忌'; names: readonly string[] }) {
   const text = names.join('  ');
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-      <ActivityBadge text={label} colour={colour} />
-      <Typography aria-label={`${label} ${text}`} noWrap sx={{ fontSize: 14, color: NEAR_BLACK, minWidth: 0 }}>
-        {names.length > 0 ? text : <NoActivities />}
-      </Typography>
-    </Box>
+    <div className="row">
+      <span aria-hidden className={label === '宜' ? 'badge good' : 'badge bad'}>
+        {label}
+      </span>
+      <span aria-label={`${label} ${text}`} className="names">
+        {names.length > 0 ? text : <span className="none">暂无</span>}
+      </span>
+    </div>
   );
 }
 
@@ -45,31 +87,22 @@ export const CalendarPreview = memo(function CalendarPreview({ date }: { date: S
   const navigate = useNavigate();
   const t = dayTexts(date);
   return (
-    <Box component="section" aria-label="当日黄历" sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)', overflow: 'hidden' }}>
-      <Box sx={{ px: 2, pt: 2, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="span" sx={{ fontSize: 32, fontWeight: 800, color: RED, lineHeight: 1 }}>
-            {date.day}
-          </Typography>
-          <Box component="span" sx={{ bgcolor: RED, color: '#FFFFFF', fontSize: 11, px: 0.75, py: 0.25, borderRadius: '4px', lineHeight: 1.4 }}>
-            农历
-          </Box>
-          <Typography component="span" sx={{ fontWeight: 700, fontSize: 17, color: NEAR_BLACK, flex: 1, minWidth: 0 }} noWrap>
-            {t.lunar}
-          </Typography>
-          <LightbulbOutlined sx={{ color: RED }} aria-hidden />
-        </Box>
-        <Divider />
-        <Typography sx={{ fontSize: 14, color: DARK_GREY }}>{previewInfoLine(t)}</Typography>
-        <ActivityLine label="宜" colour={TEAL} names={t.recommends} />
-        <ActivityLine label="忌" colour={RED} names={t.avoids} />
-      </Box>
-      <ButtonBase
-        onClick={() => void navigate('/calendar-detail', { state: routeDateOf(date) })}
-        sx={{ display: 'block', width: '100%', bgcolor: PREVIEW_BAR, color: '#FFFFFF', py: 1.25, textAlign: 'center', fontSize: 15, fontWeight: 600, borderRadius: '0 0 16px 16px' }}
-      >
+    <Card aria-label="当日黄历">
+      <div className="body">
+        <div className="top">
+          <span className="day">{date.day}</span>
+          <span className="tag">农历</span>
+          <span className="lunar">{t.lunar}</span>
+          <LightbulbOutlined className="bulb" aria-hidden />
+        </div>
+        <hr />
+        <p className="info">{previewInfoLine(t)}</p>
+        <ActivityLine label="宜" names={t.recommends} />
+        <ActivityLine label="忌" names={t.avoids} />
+      </div>
+      <button type="button" className="open" onClick={() => void navigate('/calendar-detail', { state: routeDateOf(date) })}>
         点击查看今日黄历
-      </ButtonBase>
-    </Box>
+      </button>
+    </Card>
   );
 });

@@ -1,0 +1,86 @@
+// Month grid of the perpetual calendar: CalendarService.buildMonth per month, and one month page (grid and
+// day preview) built and rendered by React into a jsdom document, as the pager does on every page change.
+import { SolarDay, SolarMonth } from '../src/temra/index';
+import { CalendarService } from '../src/widgets/home/calendar/CalendarService';
+
+const FRAME_MS = 16;
+
+function stats(samples: number[]): { mean: number; median: number; p95: number; max: number } {
+  const s = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { mean: s.reduce((a, b) => a + b, 0) / s.length, median: at(0.5), p95: at(0.95), max: s[s.length - 1] };
+}
+
+function buildMonthTimes(): { perMonth: number; edges: Array<[string, number]> } {
+  const selected = SolarDay.fromYmd(2024, 3, 15);
+  const months = Array.from({ length: 240 }, (_, i) => SolarMonth.fromYm(2000, 1).next(i));
+  let sink = 0;
+  // Warm the engine's tables first; the screen pays that once per process.
+  for (const m of months) sink += CalendarService.buildMonth(m, selected).length;
+  let best = Infinity;
+  for (let r = 0; r < 5; r++) {
+    const t0 = performance.now();
+    for (const m of months) sink += CalendarService.buildMonth(m, selected).length;
+    best = Math.min(best, performance.now() - t0);
+  }
+  const edges: Array<[string, number]> = [];
+  for (const [y, mo] of [[1166, 9], [1582, 10], [9999, 12]] as const) {
+    const m = SolarMonth.fromYm(y, mo);
+    const t0 = performance.now();
+    for (let i = 0; i < 50; i++) sink += CalendarService.buildMonth(m, selected).length;
+    edges.push([`${y}-${mo}`, (performance.now() - t0) / 50]);
+  }
+  if (sink === -1) console.log(sink);
+  return { perMonth: best / months.length, edges };
+}
+
+async function renderPageTimes(): Promise<number[]> {
+  const { JSDOM } = await import('jsdom');
+  const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true, url: 'http://localhost/home-calendar' });
+  const g = globalThis as Record<string, unknown>;
+  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Node', 'getComputedStyle', 'requestAnimationFrame', 'cancelAnimationFrame']) {
+    if (!(key in g) || key === 'window' || key === 'document') g[key] = key === 'window' ? dom.window : (dom.window as unknown as Record<string, unknown>)[key];
+  }
+  g.IS_REACT_ACT_ENVIRONMENT = false;
+  // The app ships React's production build; its development build checks far more on every render.
+  process.env.NODE_ENV = 'production';
+  // The UI libraries look for a document when they load, so they come in after it exists.
+  const React = await import('react');
+  const { createRoot } = await import('react-dom/client');
+  const { flushSync } = await import('react-dom');
+  const { MemoryRouter } = await import('react-router');
+  const { MonthGrid } = await import('../src/widgets/home/calendar/month_grid');
+  const { CalendarPreview } = await import('../src/widgets/home/calendar/calendar_preview');
+  const h = React.createElement;
+  const selected = SolarDay.fromYmd(2024, 3, 15);
+  const onTap = () => {};
+  const root = createRoot(dom.window.document.getElementById('root')!);
+  const page = (m: SolarMonth) => h(MemoryRouter, null, h(React.Fragment, null, h(MonthGrid, { month: m, selected, onTap }), h(CalendarPreview, { date: selected })));
+  const times: number[] = [];
+  let month = SolarMonth.fromYm(2020, 1);
+  for (let i = 0; i < 120; i++) {
+    month = month.next(1);
+    // A new key mounts the page afresh, as a page that scrolls into view is.
+    const t0 = performance.now();
+    flushSync(() => root.render(h(React.Fragment, { key: i }, page(month))));
+    const dt = performance.now() - t0;
+    if (i >= 20) times.push(dt);
+  }
+  root.unmount();
+  return times;
+}
+
+export async function mainGrid(): Promise<boolean> {
+  const b = buildMonthTimes();
+  console.log('CalendarService.buildMonth, 240 months 2000-2019'.padEnd(58), `${(b.perMonth * 1000).toFixed(1)} us/month`.padStart(16));
+  for (const [name, ms] of b.edges) console.log(`CalendarService.buildMonth ${name}`.padEnd(58), `${(ms * 1000).toFixed(1)} us/month`.padStart(16));
+  const r = stats(await renderPageTimes());
+  console.log(
+    'month page (grid + preview), React production build into jsdom'.padEnd(58),
+    `median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, max ${r.max.toFixed(2)} ms`,
+  );
+  const gridOk = b.perMonth < 1 && b.edges.every(([, ms]) => ms < 1);
+  const pageOk = r.p95 < FRAME_MS;
+  console.log(`budgets: buildMonth < 1 ms: ${gridOk ? 'met' : 'MISSED'}; month page within a ${FRAME_MS} ms frame (p95): ${pageOk ? 'met' : 'MISSED'}`);
+  return gridOk && pageOk;
+}
