@@ -6,6 +6,7 @@ import {
   ButtonBase,
   CircularProgress,
   Dialog,
+  DialogActions,
   DialogTitle,
   IconButton,
   InputAdornment,
@@ -101,7 +102,7 @@ const Up = forwardRef(function Up(props: TransitionProps & { children: React.Rea
 
 function FormSection({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={title} sx={{ ...appCardDecoration(), p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box component="section" aria-label={title} sx={{ ...appCardDecoration(), borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'primary.main' }}>
         {icon}
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
@@ -155,20 +156,24 @@ function ReadOnlyField({ label, value, icon, lines = 1 }: { label: string; value
 }
 
 function DatePickerDialog({ title, initial, min, max, onPicked, onClose }: { title: string; initial: Dayjs; min: Dayjs; max: Dayjs; onPicked: (d: Dayjs) => void; onClose: () => void }) {
+  // Its own buttons: "确认" takes the day shown, also when the user kept the one it opened at.
+  const [value, setValue] = useState<Dayjs>(initial);
   return (
-    <Dialog open onClose={onClose} aria-label={title}>
+    <Dialog open onClose={onClose} slotProps={{ paper: { 'aria-label': title } }}>
       <StaticDatePicker
-        defaultValue={initial}
+        value={value}
+        onChange={(v) => {
+          if (v && v.isValid()) setValue(v);
+        }}
         minDate={min}
         maxDate={max}
         displayStaticWrapperAs="mobile"
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] }, toolbar: { toolbarFormat: 'YYYY年M月D日' } }}
-        onAccept={(value) => {
-          if (value && value.isValid()) onPicked(value);
-          else onClose();
-        }}
-        onClose={onClose}
+        slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'YYYY年M月D日' } }}
       />
+      <DialogActions data-snackbar-avoid>
+        <Button onClick={onClose}>取消</Button>
+        <Button onClick={() => onPicked(value)}>确认</Button>
+      </DialogActions>
     </Dialog>
   );
 }
@@ -271,7 +276,7 @@ export function SurveyCreatePage({ degree, floorPlan, onClose }: SurveyCreatePag
           <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => onClose(false)} sx={{ mr: 1 }}>
             <ArrowBack />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
+          <Typography id="survey-form-title" variant="h6" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
             {T.title}
           </Typography>
           <Button
@@ -304,7 +309,10 @@ export function SurveyCreatePage({ degree, floorPlan, onClose }: SurveyCreatePag
                 fullWidth
                 value={address}
                 disabled={saving}
-                onChange={(e) => setAddress(e.target.value)}
+                onChange={(e) => {
+                  setAddress(e.target.value);
+                  setAddressError(false);
+                }}
                 placeholder={T.addressHint}
                 error={addressError}
                 helperText={addressError ? T.addressRequired : undefined}
@@ -401,7 +409,7 @@ export default function SurveyCreateDialog({ degree, floorPlan, onClose }: Surve
       onClose={() => close(false)}
       slots={{ transition: Up }}
       slotProps={{ transition: { onExited: () => onClose(result.current) } }}
-      aria-label={T.title}
+      aria-labelledby="survey-form-title"
     >
       <SurveyCreatePage degree={degree} floorPlan={floorPlan} onClose={close} />
     </Dialog>

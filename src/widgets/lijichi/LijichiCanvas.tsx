@@ -39,6 +39,15 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): { w: number; h: n
   return size;
 }
 
+function dataUrlOf(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('读取图片失败'));
+    reader.readAsDataURL(file);
+  });
+}
+
 /** The picture sheet: camera, gallery, or nothing. */
 function UploadSheet({ open, onChoice }: { open: boolean; onChoice: (choice: PictureSource | null) => void }) {
   return (
@@ -191,7 +200,15 @@ export function LijichiCanvas({ detail: _detail, initial, onResult }: { detail: 
     if (file === null || !shown.current) return;
     const generation = ++pickGeneration.current;
     if (fileName.current !== null) _updateResult({ fileName: null });
-    editor.setFloorPlanPath(URL.createObjectURL(file));
+    // A data: address, so the capture can draw it without fetching (the page may not fetch blob: addresses).
+    let shownPath: string;
+    try {
+      shownPath = await dataUrlOf(file);
+    } catch {
+      shownPath = '';
+    }
+    if (!shown.current) return;
+    editor.setFloorPlanPath(shownPath);
     await _uploadFloorPlan(file, generation);
   };
 

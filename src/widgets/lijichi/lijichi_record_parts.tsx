@@ -108,7 +108,8 @@ export function LijichiRecordCard({ record, onOpen }: { record: LijichiRecord; o
     setDeleting(true);
     try {
       await notifier.deleteRecord(record.id);
-      if (shown.current) showSnackBar(T.deleted);
+      // The card itself has left the list by now; the list screen confirms while it is shown.
+      if (notifier.alive) showSnackBar(T.deleted);
     } catch (e) {
       if (shown.current) showSnackBar(T.deleteFailed + String(e));
     } finally {

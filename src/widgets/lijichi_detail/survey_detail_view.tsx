@@ -84,7 +84,7 @@ function FloorPlanPreview({ detail }: { detail: SurveyDetail }) {
   const url = detail.floorPlanUrl;
   const [failed, setFailed] = useState(false);
   return (
-    <Box ref={ref} sx={{ ...appCardDecoration(), border: '1px solid rgba(0,0,0,0.06)', overflow: 'hidden' }}>
+    <Box ref={ref} sx={{ ...appCardDecoration(), borderRadius: '12px', border: '1px solid rgba(0,0,0,0.06)', overflow: 'hidden' }}>
       <Box sx={{ position: 'relative', height: H, bgcolor: '#FFFFFF' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {url === '' || failed ? (
@@ -112,7 +112,7 @@ function FloorPlanPreview({ detail }: { detail: SurveyDetail }) {
 
 function PropertySummary({ detail }: { detail: SurveyDetail }) {
   return (
-    <Box sx={{ ...appCardDecoration(), position: 'relative', overflow: 'hidden', p: 2, pl: 2.75 }}>
+    <Box sx={{ ...appCardDecoration(), borderRadius: '12px', position: 'relative', overflow: 'hidden', p: 2, pl: 2.75 }}>
       <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 6, bgcolor: 'primary.main' }} />
       <Box component="span" sx={{ display: 'inline-block', fontSize: 12, fontWeight: 600, color: 'primary.main', bgcolor: 'rgba(0,104,95,0.1)', borderRadius: 999, px: 1.25, py: 0.25 }}>
         {T.selectedTag}
@@ -149,7 +149,7 @@ function InfoRow({ row }: { row: Row }) {
 
 function InfoCard({ icon, tint, title, rows }: { icon: ReactNode; tint: string; title: string; rows: readonly Row[] }) {
   return (
-    <Box component="section" aria-label={title} sx={{ ...appCardDecoration(), p: 2, flex: 1, minWidth: 0 }}>
+    <Box component="section" aria-label={title} sx={{ ...appCardDecoration(), borderRadius: '12px', p: 2, flex: 1, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 0.5 }}>
         <Box sx={{ width: 36, height: 36, borderRadius: '10px', bgcolor: tint, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'primary.main' }}>{icon}</Box>
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -167,7 +167,7 @@ function InfoCard({ icon, tint, title, rows }: { icon: ReactNode; tint: string; 
 
 function RemarksCard({ remark }: { remark: string }) {
   return (
-    <Box component="section" aria-label={T.remarks} sx={{ ...appCardDecoration(), p: 2 }}>
+    <Box component="section" aria-label={T.remarks} sx={{ ...appCardDecoration(), borderRadius: '12px', p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
         <NotesOutlined color="primary" />
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
