@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Download, Page } from 'playwright-core';
 import { signIn } from './auth_support';
@@ -13,9 +13,12 @@ const SEEDED = 12;
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor({ timeout: 15000 });
 const cards = (page: Page) => page.locator('article');
 
-async function downloadedPng(download: Download): Promise<Buffer> {
-  const path = await download.path();
-  return readFileSync(path);
+/** The saved picture, also kept beside the screenshots for a look. */
+async function downloadedPng(download: Download, keepAs: string): Promise<Buffer> {
+  const bytes = readFileSync(await download.path());
+  mkdirSync('test-results/screens', { recursive: true });
+  writeFileSync(`test-results/screens/${keepAs}.png`, bytes);
+  return bytes;
 }
 
 /** Turns the dial by a drag along its outer ring, a quarter turn clockwise from its top. */
@@ -95,7 +98,7 @@ describe('site surveys at phone width', () => {
     await page.getByRole('button', { name: '保存', exact: true }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^lijichi_\d{13}\.png$/);
-    const bytes = await downloadedPng(file);
+    const bytes = await downloadedPng(file, 'lijichi-capture-saved-phone');
     expect(bytes.subarray(0, 8).equals(PNG_MAGIC)).toBe(true);
     // Three device pixels per logical pixel of the canvas.
     const width = bytes.readUInt32BE(16);
@@ -204,7 +207,7 @@ describe('site surveys at phone width', () => {
     await page.getByRole('button', { name: '生成报告' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(new RegExp(`^lijichi_report_${id}_\\d{13}\\.png$`));
-    const bytes = await downloadedPng(file);
+    const bytes = await downloadedPng(file, 'lijichi-report-saved-phone');
     expect(bytes.subarray(0, 8).equals(PNG_MAGIC)).toBe(true);
     expect(bytes.readUInt32BE(16)).toBe(Math.round((await report.boundingBox())!.width * 3));
     await snack(page, '报告图片已保存到相册');
