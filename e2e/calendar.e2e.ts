@@ -43,7 +43,7 @@ function headerTitle(page: Page): Promise<string> {
 }
 
 /** The grid of the current page. */
-const currentGrid = (page: Page): Locator => page.locator('[data-page]:not([aria-hidden="true"]) [role="grid"]');
+const currentGrid = (page: Page): Locator => page.locator('[data-page]:not([aria-hidden="true"]) [data-testid="month-grid"]');
 const dayButton = (page: Page, y: number, m: number, d: number) => currentGrid(page).getByRole('button', { name: new RegExp(`^${y}年${m}月${d}日 `) });
 
 /** A finger swipe across the pager, through the browser's touch input. */

@@ -45,7 +45,7 @@ function show(path: string, state?: Date) {
 }
 
 const title = () => screen.getByRole('button', { name: /，选择月份$/ }).textContent;
-const currentGrid = () => document.querySelector<HTMLElement>('[data-page]:not([aria-hidden="true"]) [role="grid"]')!;
+const currentGrid = () => document.querySelector<HTMLElement>('[data-page]:not([aria-hidden="true"]) [data-testid="month-grid"]')!;
 const currentPreview = () => document.querySelector<HTMLElement>('[data-page]:not([aria-hidden="true"]) section')!;
 const day = (y: number, m: number, d: number) => within(currentGrid()).getByRole('button', { name: new RegExp(`^${y}年${m}月${d}日 `) });
 const selectedLabel = () => within(currentGrid()).getByRole('button', { pressed: true }).getAttribute('aria-label');

@@ -42,7 +42,7 @@ const Grid = styled('div')({
 export const MonthGrid = memo(function MonthGrid({ month, selected, onTap }: { month: SolarMonth; selected: SolarDay; onTap: (date: SolarDay) => void }) {
   const cells = CalendarService.buildMonth(month, selected);
   return (
-    <Grid role="grid" aria-label={`${month.year}年${month.month}月`}>
+    <Grid role="group" data-testid="month-grid" aria-label={`${month.year}年${month.month}月`}>
       {cells.map((c, i) => (
         <DayCell key={i} data={c} onTap={onTap} />
       ))}
