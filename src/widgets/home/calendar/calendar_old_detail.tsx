@@ -61,7 +61,11 @@ export function CalendarOldDetail({ date }: { date: Date | null }) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: ALMANAC_PAGE }}>
       <CalendarAppBar title="时辰宜忌" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box component="main" sx={{ maxWidth: 760, mx: 'auto', p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        {/* Two columns of hours on wide screens, in reading order. */}
+        <Box
+          component="main"
+          sx={{ maxWidth: { xs: 760, md: 1040 }, mx: 'auto', p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', display: 'grid', gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'repeat(2, minmax(0, 1fr))' }, gap: 1.25 }}
+        >
           {hours.map((h) => (
             <HourCard key={h.timeRange} hour={h} />
           ))}
