@@ -1,0 +1,310 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider, createStore } from 'jotai';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { RouterProvider, createMemoryRouter } from 'react-router';
+import { loadEnvText, resetEnvForTests } from '../../env';
+import { ApiException } from '../../network/api_exception';
+import { FakePicturePicker, PicturePickerError, setPicturePickerForTests } from '../../platform/picture_picker';
+import { CommonUploadRepository } from '../../repositories/common_upload_repository';
+import { SurveyRepository } from '../../repositories/survey_repository';
+import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
+import { trackNavigation } from '../../widgets/common/pop_if_possible';
+import { LijichiPage } from './LijichiPage';
+
+let stopTracking = () => {};
+let picker: FakePicturePicker;
+
+async function showEditor() {
+  const router = createMemoryRouter([{ path: '/lijichi-new', element: <LijichiPage /> }], { initialEntries: ['/lijichi-new'] });
+  stopTracking = trackNavigation(router);
+  render(
+    <LocalizationProvider dateAdapter={AdapterDayjs}>
+      <Provider store={createStore()}>
+        <RouterProvider router={router} />
+        <AppSnackbarHost />
+      </Provider>
+    </LocalizationProvider>,
+  );
+  await screen.findByRole('button', { name: '上传' });
+}
+
+const plan = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], name, { type: 'image/png' });
+
+/** Answers uploads one by one, in any order. */
+function deferredUploads() {
+  const open: Array<{ name: string; resolve: (n: string) => void; reject: (e: unknown) => void }> = [];
+  vi.spyOn(CommonUploadRepository.prototype, 'uploadFile').mockImplementation(
+    (file) => new Promise<string>((resolve, reject) => open.push({ name: (file as File).name, resolve, reject })),
+  );
+  return {
+    async finish(name: string, result: string | Error) {
+      const i = open.findIndex((u) => u.name === name);
+      const [u] = open.splice(i, 1);
+      await act(async () => {
+        if (result instanceof Error) u.reject(result);
+        else u.resolve(result);
+        await Promise.resolve();
+      });
+    },
+  };
+}
+
+async function pick(file: File) {
+  picker.answer(file);
+  await userEvent.click(await screen.findByRole('button', { name: '上传' }));
+  await userEvent.click(await screen.findByRole('menuitem', { name: '从手机相片选择' }));
+  await waitFor(() => expect(screen.getByTestId('lijichi-floor-plan')).toHaveAttribute('src', expect.stringMatching(/^data:image\/png;base64,/)));
+}
+
+const lastResult = (debug: { mock: { calls: unknown[][] } }) =>
+  debug.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('LijichiCanvas result:')).at(-1);
+
+beforeEach(() => {
+  picker = new FakePicturePicker();
+  setPicturePickerForTests(picker);
+});
+
+afterEach(() => {
+  stopTracking();
+  cleanup();
+  setPicturePickerForTests(null);
+  vi.restoreAllMocks();
+});
+
+describe('LijichiPage', () => {
+  it('asks for an upload first, whatever the dial shows', async () => {
+    await showEditor();
+    await userEvent.click(await screen.findByRole('button', { name: '填写勘测表单' }));
+    await screen.findByText('请先上传户型图');
+    expect(screen.queryByRole('dialog', { name: '勘测表单' })).toBeNull();
+  });
+
+  it('picks from the chosen source at quality 90; a cancelled sheet or picker changes nothing', async () => {
+    const uploads = vi.spyOn(CommonUploadRepository.prototype, 'uploadFile');
+    await showEditor();
+    await userEvent.click(await screen.findByRole('button', { name: '上传' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: '取消' }));
+    picker.answer(null);
+    await userEvent.click(await screen.findByRole('button', { name: '上传' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: '拍摄户型图' }));
+    await waitFor(() => expect(picker.calls).toEqual([{ kind: 'one', source: 'camera', quality: 90 }]));
+    expect(uploads).not.toHaveBeenCalled();
+    expect(screen.getByText('上传户型图')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['camera access refused', 'camera_access_denied', '', '拍摄户型图', '相机权限被拒绝，请到系统设置中开启相机权限'],
+    ['photo access refused', 'photo_access_denied', '', '从手机相片选择', '相册权限被拒绝，请到系统设置中开启相册权限'],
+    ['another code with its message', 'no_camera', 'Camera is not available', '拍摄户型图', '选择图片失败：Camera is not available'],
+    ['another code without a message', 'picker_busy', '', '从手机相片选择', '选择图片失败：picker_busy'],
+  ])('shows the picker failure: %s', async (_name, code, message, item, text) => {
+    await showEditor();
+    picker.answer(new PicturePickerError(code, message));
+    await userEvent.click(await screen.findByRole('button', { name: '上传' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: item }));
+    await screen.findByText(text);
+  });
+
+  it('a failed upload of a second plan forgets the first plan name, so no survey goes out with a plan that is not shown', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const uploads = deferredUploads();
+    await showEditor();
+    await pick(plan('a.png'));
+    await uploads.finish('a.png', '/profile/upload/a.png');
+    await screen.findByText('户型图上传成功');
+    expect(lastResult(debug)).toBe('LijichiCanvas result: degree=0.00, fileName=/profile/upload/a.png');
+
+    await pick(plan('b.png'));
+    await uploads.finish('b.png', new ApiException('网络连接失败'));
+    await screen.findByText('户型图上传失败：网络连接失败');
+    expect(lastResult(debug)).toBe('LijichiCanvas result: degree=0.00, fileName=');
+    await userEvent.click(await screen.findByRole('button', { name: '填写勘测表单' }));
+    await screen.findByText('请先上传户型图');
+  });
+
+  it('only the latest pick sets the name, also when an earlier upload finishes later', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const uploads = deferredUploads();
+    await showEditor();
+    await pick(plan('a.png'));
+    await pick(plan('b.png'));
+    await uploads.finish('b.png', '/profile/upload/b.png');
+    await uploads.finish('a.png', '/profile/upload/a.png');
+    expect(lastResult(debug)).toBe('LijichiCanvas result: degree=0.00, fileName=/profile/upload/b.png');
+    await userEvent.click(await screen.findByRole('button', { name: '填写勘测表单' }));
+    const form = await screen.findByRole('dialog', { name: '勘测表单' });
+    expect(within(form).getByRole('textbox', { name: '罗盘度数 (°)' })).toHaveTextContent('0.00°');
+    expect(within(form).getByRole('textbox', { name: '坐向' })).toHaveTextContent('坐南朝北');
+    expect(within(form).getByRole('textbox', { name: '山向' })).toHaveTextContent('午山子向');
+  });
+});
+
+describe('SurveyCreatePage', () => {
+  async function openForm() {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(CommonUploadRepository.prototype, 'uploadFile').mockResolvedValue('/profile/upload/p.png');
+    await showEditor();
+    await pick(plan('p.png'));
+    await screen.findByText('户型图上传成功');
+    await userEvent.click(await screen.findByRole('button', { name: '填写勘测表单' }));
+    return screen.findByRole('dialog', { name: '勘测表单' });
+  }
+
+  async function chooseSurveyDay(form: HTMLElement, day: string) {
+    await userEvent.click(within(form).getByRole('button', { name: '测算时间' }));
+    const picker = await screen.findByRole('dialog', { name: '测算时间' });
+    await userEvent.click(within(picker).getByRole('gridcell', { name: day }));
+    await userEvent.click(within(picker).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '测算时间' })).toBeNull());
+  }
+
+  it('checks address and survey date on save only, and sends nothing then', async () => {
+    const create = vi.spyOn(SurveyRepository.prototype, 'create');
+    const form = await openForm();
+    await userEvent.type(within(form).getByPlaceholderText('输入勘测地点'), '   ');
+    expect(within(form).queryByText('详细地址必填')).toBeNull();
+    await userEvent.click(within(form).getByRole('button', { name: '保存勘测记录' }));
+    await screen.findByText('详细地址必填，测算时间必填');
+    expect(within(form).getByText('详细地址必填')).toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('retries under the same key; an edited form after a failure gets a new key; success closes with the message', async () => {
+    const create = vi
+      .spyOn(SurveyRepository.prototype, 'create')
+      .mockRejectedValueOnce(new ApiException('连接超时'))
+      .mockRejectedValueOnce(new ApiException('连接超时'))
+      .mockRejectedValueOnce(new ApiException('连接超时'))
+      .mockResolvedValueOnce();
+    const form = await openForm();
+    await userEvent.type(within(form).getByPlaceholderText('输入勘测地点'), ' 北京 ');
+    await chooseSurveyDay(form, '15');
+    const save = within(form).getByRole('button', { name: '保存勘测记录' });
+    await userEvent.click(save);
+    await screen.findByText('保存失败：连接超时');
+    await waitFor(() => expect(save).toBeEnabled());
+    await userEvent.click(within(form).getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(save).toBeEnabled());
+    await userEvent.type(within(form).getByPlaceholderText('请输入此次勘测的详细记录或注意事项...'), '改');
+    await userEvent.click(save);
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(save).toBeEnabled());
+    await userEvent.click(save);
+    await screen.findByText('勘测记录保存成功');
+    const keys = create.mock.calls.map((c) => c[1]);
+    expect(keys[0]).toMatch(/^survey-\d{16}-[0-9a-f]{24}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys[3]).toBe(keys[2]);
+    const body = create.mock.calls[3][0].toJson();
+    expect(body).toMatchObject({ address: '北京', birthDatetime: null, degree: 0, floorPlan: '/profile/upload/p.png', remark: '改', sittingFacing: '坐南朝北', mountainDirection: '午山子向' });
+    expect(String(body.surveyDate)).toMatch(/^\d{4}-\d{2}-15$/);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '勘测表单' })).toBeNull());
+  });
+});
+
+describe('LijichiDetailPage', () => {
+  beforeEach(() => loadEnvText('BASE_URL=http://127.0.0.1:8080/\n'));
+  afterEach(() => resetEnvForTests());
+
+  async function showDetail(path: string) {
+    const { LijichiDetailPage } = await import('./LijichiDetailPage');
+    const { useParams } = await import('react-router');
+    function Route() {
+      return <LijichiDetailPage id={useParams().id} />;
+    }
+    const router = createMemoryRouter(
+      [
+        { path: '/lijichi/:id/edit', Component: Route },
+        { path: '/lijichi//edit', element: <LijichiDetailPage id="" /> },
+      ],
+      { initialEntries: [path] },
+    );
+    stopTracking = trackNavigation(router);
+    render(
+      <Provider store={createStore()}>
+        <RouterProvider router={router} />
+        <AppSnackbarHost />
+      </Provider>,
+    );
+  }
+
+  const detail = (fields: Record<string, unknown> = {}) =>
+    import('../../models/lijichi/survey_detail').then(({ SurveyDetail }) => SurveyDetail.fromJson({ id: 'a/b 7', address: '', customerName: ' ', birthDatetime: '', surveyDate: '', sittingFacing: '', mountainDirection: '', remark: '', ...fields }));
+
+  it('without an id shows only its message and asks nothing', async () => {
+    const get = vi.spyOn(SurveyRepository.prototype, 'getDetail');
+    await showDetail('/lijichi//edit');
+    await screen.findByText('缺少勘测记录 ID');
+    expect(get).not.toHaveBeenCalled();
+    expect(screen.queryByRole('heading', { name: '勘测详情' })).toBeNull();
+  });
+
+  it('a reply without data fails at once with its state error, and "重试" loads again', async () => {
+    const { StateError } = await import('../../errors');
+    const get = vi.spyOn(SurveyRepository.prototype, 'getDetail').mockRejectedValueOnce(new StateError('勘测详情为空')).mockResolvedValueOnce(await detail({ address: '上海' }));
+    await showDetail('/lijichi/5/edit');
+    await screen.findByText('加载失败：Bad state: 勘测详情为空');
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByRole('heading', { name: '上海' });
+    expect(get.mock.calls).toEqual([['5'], ['5']]);
+  });
+
+  it('shows the blanks as unfilled, 0.00° and no plan', async () => {
+    vi.spyOn(SurveyRepository.prototype, 'getDetail').mockResolvedValue(await detail({ degree: 'NaN' }));
+    await showDetail('/lijichi/5/edit');
+    await screen.findByText('未填写地址');
+    expect(screen.getByText('勘测日期：未填写')).toBeInTheDocument();
+    expect(screen.getAllByText('未填写')).toHaveLength(5);
+    expect(screen.getAllByText('0.00°')).toHaveLength(2);
+    expect(screen.getByText('暂无备注')).toBeInTheDocument();
+    expect(screen.getByTestId('image-load-fallback')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['saved', null, '报告图片已保存到相册'],
+    ['access denied', 'accessDenied', '报告保存失败：Permission to access the gallery is denied.'],
+    ['no space', 'notEnoughSpace', '报告保存失败：Not enough space for storage.'],
+    ['another failure', new Error('boom'), '报告保存失败：Error: boom'],
+  ] as const)('the report: %s', async (_name, failure, message) => {
+    const { FakeGallerySaver, GallerySaveError, setGallerySaverForTests } = await import('../../platform/gallery');
+    const { FakeRegionCapture, setRegionCaptureForTests } = await import('../../platform/capture');
+    const gallery = new FakeGallerySaver();
+    if (failure !== null) gallery.failWith = typeof failure === 'string' ? new GallerySaveError(failure) : failure;
+    const capture = new FakeRegionCapture();
+    setGallerySaverForTests(gallery);
+    setRegionCaptureForTests(capture);
+    vi.spyOn(SurveyRepository.prototype, 'getDetail').mockResolvedValue(await detail());
+    await showDetail('/lijichi/x/edit');
+    const button = await screen.findByRole('button', { name: '生成报告' });
+    await userEvent.click(button);
+    await screen.findByText(message);
+    expect(capture.calls.map((c) => [c.element.dataset.testid, c.pixelRatio])).toEqual([['survey-report', 3]]);
+    if (failure === null) {
+      expect(gallery.saved).toHaveLength(1);
+      expect(gallery.saved[0].album).toBe('lijichi_reports');
+      // Only [A-Za-z0-9_-] of the id reach the file name.
+      expect(gallery.saved[0].fileName).toMatch(/^lijichi_report_ab7_\d+\.png$/);
+    }
+    await waitFor(() => expect(screen.getByRole('button', { name: '生成报告' })).toBeEnabled());
+    setGallerySaverForTests(null);
+    setRegionCaptureForTests(null);
+  });
+
+  it('no picture out of the capture is a state error', async () => {
+    const { FakeRegionCapture, setRegionCaptureForTests } = await import('../../platform/capture');
+    const capture = new FakeRegionCapture();
+    capture.result = null;
+    setRegionCaptureForTests(capture);
+    vi.spyOn(SurveyRepository.prototype, 'getDetail').mockResolvedValue(await detail());
+    await showDetail('/lijichi/x/edit');
+    await userEvent.click(await screen.findByRole('button', { name: '生成报告' }));
+    await screen.findByText('报告保存失败：Bad state: 生成报告图片失败');
+    setRegionCaptureForTests(null);
+  });
+});
