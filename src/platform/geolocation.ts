@@ -4,6 +4,7 @@
  */
 import { Geolocation } from '@capacitor/geolocation';
 import { isNativePlatform } from './native';
+import { permissions } from './permissions';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'prompt';
 
@@ -40,16 +41,13 @@ class NativeGeolocation implements GeolocationService {
     }
   }
 
+  // The location permission is the one the compass asks for, through the shared permissions service.
   async checkPermission(): Promise<LocationPermission> {
-    const status = await Geolocation.checkPermissions();
-    return permissionOf(status.location);
+    return permissionOf(await permissions().checkLocationWhenInUse());
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    const status = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
-    const granted = status.location === 'granted' || status.coarseLocation === 'granted';
-    // Android stops showing the dialog after repeated refusals; a refusal now counts as final.
-    return granted ? 'granted' : status.location === 'denied' ? 'deniedForever' : permissionOf(status.location);
+    return (await permissions().requestLocationWhenInUse()) ? 'granted' : 'denied';
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
@@ -65,16 +63,11 @@ class BrowserGeolocation implements GeolocationService {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      return permissionOf(status.state);
-    } catch {
-      return 'prompt';
-    }
+    return permissionOf(await permissions().checkLocationWhenInUse());
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return this.checkPermission();
+    return (await permissions().requestLocationWhenInUse()) ? 'granted' : 'denied';
   }
 
   getCurrentPosition(): Promise<GeoPosition> {
