@@ -84,9 +84,9 @@ describe('appRouter', () => {
 
   it('leaves any screen for "/login" when the session ends, and sends the sign-in screens home when signed in', async () => {
     await storeSession();
-    const router = open('/document/7');
-    await settle(router, '/document/7');
-    expect(await screen.findByText('笔记详情')).toBeInTheDocument();
+    const router = open('/home-lubanruler');
+    await settle(router, '/home-lubanruler');
+    expect((await screen.findAllByText('鲁班尺')).length).toBeGreaterThan(0);
     await act(() => AuthController.instance.signOutLocal());
     await settle(router, '/login');
     await act(() => router.navigate('/feedback'));
