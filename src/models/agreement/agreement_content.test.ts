@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AgreementContent } from './agreement_content';
+import { parseReplyJson } from '../../network/reply_json';
 
 const read = (body: unknown) => {
   const c = AgreementContent.fromResponse(body);
@@ -52,6 +53,7 @@ describe('AgreementContent.fromResponse', () => {
     ['code 500 with "message"', { code: 500, message: '维护中' }, '维护中'],
     ['code 500 without a message', { code: 500 }, '协议加载失败'],
     ['code 200.0 as text', { code: '200.0', data: [] }, '协议加载失败'],
+    ['code 200.0 as a number in the reply', parseReplyJson('{"code":200.0,"data":[]}'), '协议加载失败'],
     ['a number payload', { code: 200, data: 42 }, '协议内容为空'],
     ['a text payload', { data: 'text' }, '协议内容为空'],
   ])('fails on %s', (_name, body, message) => {

@@ -1,5 +1,6 @@
 import { ApiException } from '../../network/api_exception';
 import { isJsonMap, textOf, type JsonMap } from '../../network/json_text';
+import { asWritten } from '../../network/reply_json';
 
 function pick(map: JsonMap, keys: readonly string[]): string | null {
   for (const key of keys) {
@@ -24,7 +25,9 @@ export class AgreementContent {
   /** Reads the raw reply of the current agreements. */
   static fromResponse(body: unknown): AgreementContent {
     if (!isJsonMap(body)) throw new ApiException('协议响应格式错误');
-    if ('code' in body && body.code !== null && body.code !== undefined && textOf(body.code) !== '200') {
+    // The code's text as the server wrote it: 200.0 is not "200".
+    const code = asWritten(body, 'code');
+    if (code !== null && code !== undefined && textOf(code) !== '200') {
       const msg = body.msg ?? body.message;
       throw new ApiException(msg === null || msg === undefined ? '协议加载失败' : textOf(msg));
     }
