@@ -41,7 +41,9 @@ run('type check', 'npx', ['tsc', '-p', '.']);
 run('lint', 'npx', ['eslint', '.']);
 vitest('unit and component tests', [], { TZ: 'Asia/Shanghai' });
 // The engine and its helpers must not depend on the process time zone.
-for (const tz of ['UTC', 'America/New_York']) vitest(`calendar under ${tz}`, ['src/temra', 'src/utils'], { TZ: tz });
+// The calendar screens, the birth pickers and the pillar rules work on plain dates as well.
+const calendarTests = ['src/temra', 'src/utils', 'src/widgets/home/calendar', 'src/widgets/document'];
+for (const tz of ['UTC', 'America/New_York']) vitest(`calendar under ${tz}`, calendarTests, { TZ: tz });
 run('release build', 'npx', ['vite', 'build'], { APP_DEV_TOOLS: '0', APP_OUT_DIR: 'dist' });
 run('build report', 'node', ['scripts/build_report.mjs', 'dist']);
 run('development build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { APP_DEV_TOOLS: '1', APP_OUT_DIR: '.tmp/dist-dev' });
