@@ -28,6 +28,11 @@ function remember(key: string, memory: LijichiCanvasMemory): void {
   while (memories.size > MAX_MEMORIES) memories.delete(memories.keys().next().value as string);
 }
 
+/** Tests only: every history entry starts anew. */
+export function forgetEditorMemoriesForTests(): void {
+  memories.clear();
+}
+
 interface OpenForm {
   readonly degree: number;
   readonly floorPlan: string;
@@ -37,7 +42,12 @@ interface OpenForm {
 
 /** "/lijichi-new": the floor plan with the dial over it, and the way into a new survey. */
 export function LijichiPage() {
+  // One editor per history entry, also when the router goes straight from one editor entry to another.
   const { key } = useLocation();
+  return <LijichiEditor key={key} entryKey={key} />;
+}
+
+function LijichiEditor({ entryKey: key }: { entryKey: string }) {
   const navigate = useNavigate();
   const editor = useAtomValue(lijichiEditorProvider);
   const [initial] = useState(() => memories.get(key));

@@ -13,7 +13,7 @@ import { CommonUploadRepository } from '../../repositories/common_upload_reposit
 import { SurveyRepository } from '../../repositories/survey_repository';
 import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
 import { trackNavigation } from '../../widgets/common/pop_if_possible';
-import { LijichiPage } from './LijichiPage';
+import { LijichiPage, forgetEditorMemoriesForTests } from './LijichiPage';
 
 let stopTracking = () => {};
 let picker: FakePicturePicker;
@@ -71,6 +71,7 @@ beforeEach(() => {
 afterEach(() => {
   stopTracking();
   cleanup();
+  forgetEditorMemoriesForTests();
   setPicturePickerForTests(null);
   vi.restoreAllMocks();
 });
@@ -306,5 +307,65 @@ describe('LijichiDetailPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: '生成报告' }));
     await screen.findByText('报告保存失败：Bad state: 生成报告图片失败');
     setRegionCaptureForTests(null);
+  });
+});
+
+describe('editor and survey list together', () => {
+  async function showApp(path: string) {
+    const { LijichiRecordPage } = await import('./LijichiRecordPage');
+    const router = createMemoryRouter(
+      [
+        { path: '/lijichi-new', element: <LijichiPage /> },
+        { path: '/lijichi', element: <LijichiRecordPage /> },
+      ],
+      { initialEntries: [path] },
+    );
+    stopTracking = trackNavigation(router);
+    render(
+      <LocalizationProvider dateAdapter={AdapterDayjs}>
+        <Provider store={createStore()}>
+          <RouterProvider router={router} />
+          <AppSnackbarHost />
+        </Provider>
+      </LocalizationProvider>,
+    );
+    return router;
+  }
+
+  it('an editor shown again after the list keeps its plan and name; a second editor starts without the plan but the first keeps its name', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { LijichiRepository } = await import('../../repositories/lijichi_repository');
+    vi.spyOn(LijichiRepository.prototype, 'getRecords').mockResolvedValue({ records: [], total: 0, hasMore: false });
+    vi.spyOn(CommonUploadRepository.prototype, 'uploadFile').mockResolvedValue('/profile/upload/p.png');
+    const router = await showApp('/lijichi-new');
+    await screen.findByRole('button', { name: '上传' });
+    await pick(plan('p.png'));
+    await screen.findByText('户型图上传成功');
+
+    await userEvent.click(await screen.findByRole('button', { name: '勘测记录' }));
+    await screen.findByText('暂无记录');
+    await act(async () => void (await router.navigate(-1)));
+    expect(await screen.findByTestId('lijichi-floor-plan')).toBeInTheDocument();
+
+    // editor -> list -> "新测算": the new editor clears the shared plan.
+    await userEvent.click(await screen.findByRole('button', { name: '勘测记录' }));
+    await userEvent.click(await screen.findByRole('button', { name: '新测算' }));
+    await screen.findByText('上传户型图');
+    await act(async () => void (await router.navigate(-2)));
+    await screen.findByText('上传户型图');
+    await userEvent.click(await screen.findByRole('button', { name: '填写勘测表单' }));
+    expect(await screen.findByRole('dialog', { name: '勘测表单' })).toBeInTheDocument();
+  });
+
+  it('"新测算" opens the editor, and the list reloads page 1 when it closes', async () => {
+    const { LijichiRepository } = await import('../../repositories/lijichi_repository');
+    const { LijichiRecord } = await import('../../models/lijichi/lijichi_record');
+    const getRecords = vi.spyOn(LijichiRepository.prototype, 'getRecords').mockResolvedValue({ records: [new LijichiRecord({ id: '1', title: '甲' })], total: 1, hasMore: false });
+    await showApp('/lijichi');
+    await screen.findByText('已加载全部 1 条记录');
+    await userEvent.click(await screen.findByRole('button', { name: '新测算' }));
+    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
+    await screen.findByText('已加载全部 1 条记录');
+    await waitFor(() => expect(getRecords.mock.calls).toEqual([[1], [1]]));
   });
 });
