@@ -40,8 +40,10 @@ function firstLines(messages) {
 run('type check', 'npx', ['tsc', '-p', '.']);
 run('lint', 'npx', ['eslint', '.']);
 vitest('unit and component tests', [], { TZ: 'Asia/Shanghai' });
-// The engine and its helpers must not depend on the process time zone.
-// The calendar screens, the birth pickers and the pillar rules work on plain dates as well.
+// Node 20 parses JSON without the numbers' source text unless asked; WebViews from Chromium 114 have it.
+vitest('reply reader with the platform parser', ['src/network/reply_json.test.ts', '--execArgv=--harmony-json-parse-with-source']);
+// The engine, its helpers, the calendar screens, the birth pickers and the pillar rules must not
+// depend on the process time zone.
 const calendarTests = ['src/temra', 'src/utils', 'src/widgets/home/calendar', 'src/widgets/document'];
 for (const tz of ['UTC', 'America/New_York']) vitest(`calendar under ${tz}`, calendarTests, { TZ: tz });
 run('release build', 'npx', ['vite', 'build'], { APP_DEV_TOOLS: '0', APP_OUT_DIR: 'dist' });
