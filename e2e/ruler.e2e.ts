@@ -34,7 +34,7 @@ async function locate(page: Page, text: string): Promise<void> {
       const still = now === last;
       last = now;
       return still;
-    }, { intervals: [250] })
+    }, { interval: 250 })
     .toBe(true);
 }
 
