@@ -170,6 +170,8 @@ describe('site surveys at phone width', () => {
     }
     await end.waitFor();
     expect(await cards(page).count()).toBe(SEEDED + 1);
+    await page.getByTestId('lijichi-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
     await screenshot(page, 'lijichi-list-end-phone');
 
     await server.clearRequests();
@@ -222,6 +224,7 @@ describe('site surveys at phone width', () => {
     await card.getByRole('button', { name: '删除' }).click();
     const dialog = page.getByRole('dialog', { name: '确认删除' });
     await dialog.getByText(`确定要删除“${ADDRESS}”这条勘测记录吗？删除后无法恢复。`).waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'lijichi-delete-confirm-phone');
     await dialog.getByRole('button', { name: '删除' }).click();
     await snack(page, '删除成功');
