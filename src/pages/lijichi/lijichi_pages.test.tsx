@@ -369,3 +369,35 @@ describe('editor and survey list together', () => {
     await waitFor(() => expect(getRecords.mock.calls).toEqual([[1], [1]]));
   });
 });
+
+describe('LijichiRecordPage', () => {
+  it('with a keyword set scrolling loads nothing further; once it is cleared the next page loads', async () => {
+    const { LijichiRecordPage } = await import('./LijichiRecordPage');
+    const { LijichiRepository } = await import('../../repositories/lijichi_repository');
+    const { LijichiRecord } = await import('../../models/lijichi/lijichi_record');
+    const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => new LijichiRecord({ id: String(from + i), title: `地址${from + i}` }));
+    const getRecords = vi.spyOn(LijichiRepository.prototype, 'getRecords').mockImplementation(async (n) => (n === 1 ? { records: page(1, 10), total: 12, hasMore: true } : { records: page(11, 2), total: 12, hasMore: false }));
+    const router = createMemoryRouter([{ path: '/lijichi', element: <LijichiRecordPage /> }], { initialEntries: ['/lijichi'] });
+    stopTracking = trackNavigation(router);
+    render(
+      <Provider store={createStore()}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await screen.findByText('地址10');
+    await userEvent.type(screen.getByRole('searchbox', { name: '搜索记录名称...' }), '地址1');
+    const scroller = screen.getByTestId('lijichi-scroll');
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 }));
+    });
+    expect(getRecords.mock.calls).toEqual([[1]]);
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['地址1', '地址10']);
+    await userEvent.clear(screen.getByRole('searchbox', { name: '搜索记录名称...' }));
+    await act(async () => {
+      scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 }));
+    });
+    await screen.findByText('已加载全部 12 条记录');
+    expect(getRecords.mock.calls).toEqual([[1], [2]]);
+  });
+});
