@@ -13,7 +13,7 @@
  *   has overtaken are dropped.
  * - Nothing is applied after `dispose`.
  */
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 export const PAGE_NUM_KEY = 'pageNum';
 export const PAGE_SIZE_KEY = 'pageSize';
@@ -327,4 +327,23 @@ export function usePullToReload(scroller: RefObject<HTMLElement | null>, onReloa
     };
   }, [scroller]);
   return pull;
+}
+
+// Where each list was scrolled to, by its notifier.
+const keptOffsets = new WeakMap<object, number>();
+
+/**
+ * A list kept under its form or detail comes back where it was scrolled to: call the returned
+ * function before pushing the screen over it.
+ */
+export function useKeptScrollOffset(scroller: RefObject<HTMLElement | null>, list: object): () => void {
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const offset = keptOffsets.get(list);
+    // jsdom has no scrollTo.
+    if (el && offset) el.scrollTo?.({ top: offset });
+  }, [scroller, list]);
+  return () => {
+    if (scroller.current) keptOffsets.set(list, scroller.current.scrollTop);
+  };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AppBar,
   Box,
@@ -12,9 +12,7 @@ import {
   DialogTitle,
   Fab,
   IconButton,
-  InputAdornment,
   LinearProgress,
-  TextField,
   Toolbar,
   Tooltip,
   Typography,
@@ -26,7 +24,6 @@ import Close from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import PersonSearch from '@mui/icons-material/PersonSearchOutlined';
-import Search from '@mui/icons-material/Search';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { DocumentRecord } from '../../models/document/document_record';
 import {
@@ -38,19 +35,19 @@ import {
   documentSearchKeywordProvider,
   type DocumentListNotifier,
 } from '../../providers/document_providers';
-import { PULL_TO_RELOAD_DISTANCE, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
+import { useKeptScrollOffset, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
 import { usePushForResult } from '../../providers/pushed_screen';
 import { ALL_CATEGORIES } from '../../repositories/document_repository';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
+import { ListSearchField } from '../../widgets/common/list_search_field';
 import { PagedListFooter } from '../../widgets/common/paged_list_footer';
+import { PullToReloadScroll } from '../../widgets/common/pull_to_reload_scroll';
 import { canPop, popIfPossible } from '../../widgets/common/pop_if_possible';
 import { DocumentCard } from '../../widgets/document/list/document_card';
 import { DOCUMENT_LIST_TEXTS as T, documentDetailPath, SEARCH_DEBOUNCE_MS } from '../../widgets/document/list/document_list_texts';
 import { DocumentMessage } from '../../widgets/document/list/document_message';
 import { allSelected, shownSelection, toggleSelectAll, toggleSelected } from '../../widgets/document/list/document_selection';
 
-// Where each list was scrolled to, so a list kept under its form or detail comes back in place.
-const scrollOffsets = new WeakMap<DocumentListNotifier, number>();
 
 /** Keys for the cards; a record that two pages both bring gets a key of its own. */
 function cardKeys(records: readonly DocumentRecord[]): string[] {
@@ -128,20 +125,13 @@ export function DocumentPage() {
   useLoadMoreOnScroll(scroller, (fresh) => void notifier.loadMore({ fresh }));
   const pull = usePullToReload(scroller, () => void notifier.loadFirstPage());
 
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    const offset = scrollOffsets.get(notifier);
-    if (el && offset) el.scrollTop = offset;
-  }, [notifier]);
+  const remember = useKeptScrollOffset(scroller, notifier);
 
   const shownIds = state.records.map((r) => r.id);
   const selected = shownSelection(selectedIds, shownIds);
   const everyShownSelected = allSelected(selected, shownIds);
 
   const kept = [documentListProvider, documentCategoryProvider, documentSearchKeywordProvider, documentCategoriesProvider, documentCategoriesView];
-  const remember = () => {
-    if (scroller.current) scrollOffsets.set(notifier, scroller.current.scrollTop);
-  };
   const _open = (record: DocumentRecord) => {
     remember();
     void push(documentDetailPath(record.id), kept);
@@ -274,43 +264,15 @@ export function DocumentPage() {
           )}
         </Toolbar>
       </AppBar>
-      <Box ref={scroller} data-testid="document-scroll" sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}>
-        {pull > 0 && (
-          <Box aria-hidden sx={{ position: 'absolute', top: pull - 36, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 1 }}>
-            <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', boxShadow: 2, p: 0.75, display: 'flex' }}>
-              <CircularProgress size={20} variant="determinate" value={Math.min(100, (pull / PULL_TO_RELOAD_DISTANCE) * 100)} />
-            </Box>
-          </Box>
-        )}
-        {/* One pixel taller than the view, so the list can always be pulled. */}
-        <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
-          <Box sx={{ width: '100%', maxWidth: 1280, mx: 'auto', px: 2, pt: 2, flex: 1, display: 'flex', flexDirection: 'column' }}>
-            <TextField
-              value={searchText}
-              onChange={(e) => _onSearchChanged(e.target.value)}
-              placeholder={T.searchHint}
-              size="small"
-              fullWidth
-              slotProps={{
-                htmlInput: { 'aria-label': T.searchHint, type: 'search' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Search />
-                    </InputAdornment>
-                  ),
-                  sx: { bgcolor: '#FFFFFF', borderRadius: '8px' },
-                },
-              }}
-              sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
-            />
-            <CategoryFilters />
-            {body}
-            <PagedListFooter state={state} onRetry={() => void notifier.retryMore()} noMoreText={T.noMore} />
-            <Box sx={{ height: 100, flexShrink: 0 }} />
-          </Box>
+      <PullToReloadScroll scroller={scroller} pull={pull} testId="document-scroll">
+        <Box sx={{ width: '100%', maxWidth: 1280, mx: 'auto', px: 2, pt: 2, flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <ListSearchField value={searchText} onChange={_onSearchChanged} hint={T.searchHint} />
+          <CategoryFilters />
+          {body}
+          <PagedListFooter state={state} onRetry={() => void notifier.retryMore()} noMoreText={T.noMore} />
+          <Box sx={{ height: 100, flexShrink: 0 }} />
         </Box>
-      </Box>
+      </PullToReloadScroll>
       <Tooltip title={T.add}>
         <Fab
           color="primary"

@@ -1,23 +1,22 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { Box, CircularProgress, Fab, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { useRef, useSyncExternalStore } from 'react';
+import { Box, CircularProgress, Fab, Tooltip } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
-import Search from '@mui/icons-material/Search';
 import { useAtom, useAtomValue } from 'jotai';
 import type { FeedbackRecord } from '../../models/feedback/feedback_record';
-import { feedbackListProvider, feedbackSearchKeywordProvider, type FeedbackListNotifier } from '../../providers/feedback_providers';
-import { PULL_TO_RELOAD_DISTANCE, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
+import { feedbackListProvider, feedbackSearchKeywordProvider } from '../../providers/feedback_providers';
+import { useKeptScrollOffset, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
 import { usePushForResult } from '../../providers/pushed_screen';
 import { BackAppBar } from '../../widgets/common/back_app_bar';
+import { ListSearchField } from '../../widgets/common/list_search_field';
 import { PagedListFooter } from '../../widgets/common/paged_list_footer';
+import { PullToReloadScroll } from '../../widgets/common/pull_to_reload_scroll';
 import { FeedbackCard } from '../../widgets/feedback/feedback_card';
 import { FeedbackMessage } from '../../widgets/feedback/feedback_message';
 import { searchFeedback } from '../../widgets/feedback/feedback_search';
 import { FEEDBACK_TEXTS as T, feedbackDetailPath } from '../../widgets/feedback/feedback_texts';
 
-// Where each list was scrolled to, so a list kept under its form or detail comes back in place.
-const scrollOffsets = new WeakMap<FeedbackListNotifier, number>();
 
 /**
  * The cards' keys. Offset paging can bring an item twice when the server's list shifts between two
@@ -43,16 +42,9 @@ export function FeedbackPage() {
   useLoadMoreOnScroll(scroller, (fresh) => void notifier.loadMore({ fresh }));
   const pull = usePullToReload(scroller, () => void notifier.loadFirstPage());
 
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    const offset = scrollOffsets.get(notifier);
-    if (el && offset) el.scrollTop = offset;
-  }, [notifier]);
+  const remember = useKeptScrollOffset(scroller, notifier);
 
   const kept = [feedbackListProvider, feedbackSearchKeywordProvider];
-  const remember = () => {
-    if (scroller.current) scrollOffsets.set(notifier, scroller.current.scrollTop);
-  };
   const _open = (record: FeedbackRecord) => {
     remember();
     void push(feedbackDetailPath(record.id), kept);
@@ -93,42 +85,14 @@ export function FeedbackPage() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <BackAppBar title={T.listTitle} sx={{ borderBottom: 1, borderColor: 'divider' }} />
-      <Box ref={scroller} data-testid="feedback-scroll" sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}>
-        {pull > 0 && (
-          <Box aria-hidden sx={{ position: 'absolute', top: pull - 36, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 1 }}>
-            <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', boxShadow: 2, p: 0.75, display: 'flex' }}>
-              <CircularProgress size={20} variant="determinate" value={Math.min(100, (pull / PULL_TO_RELOAD_DISTANCE) * 100)} />
-            </Box>
-          </Box>
-        )}
-        {/* One pixel taller than the view, so the list can always be pulled. */}
-        <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
-          <Box sx={{ width: '100%', maxWidth: 1280, mx: 'auto', px: 2, pt: 2, flex: 1, display: 'flex', flexDirection: 'column' }}>
-            <TextField
-              value={keyword}
-              onChange={(e) => setKeyword(e.target.value)}
-              placeholder={T.searchHint}
-              size="small"
-              fullWidth
-              slotProps={{
-                htmlInput: { 'aria-label': T.searchHint, type: 'search' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Search />
-                    </InputAdornment>
-                  ),
-                  sx: { bgcolor: '#FFFFFF', borderRadius: '8px' },
-                },
-              }}
-              sx={{ mb: 2, '& input::-webkit-search-cancel-button': { display: 'none' } }}
-            />
-            {body}
-            {footer}
-            <Box sx={{ height: 100, flexShrink: 0 }} />
-          </Box>
+      <PullToReloadScroll scroller={scroller} pull={pull} testId="feedback-scroll">
+        <Box sx={{ width: '100%', maxWidth: 1280, mx: 'auto', px: 2, pt: 2, flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <ListSearchField value={keyword} onChange={setKeyword} hint={T.searchHint} sx={{ mb: 2 }} />
+          {body}
+          {footer}
+          <Box sx={{ height: 100, flexShrink: 0 }} />
         </Box>
-      </Box>
+      </PullToReloadScroll>
       <Tooltip title={T.newTooltip}>
         <Fab color="primary" aria-label={T.newTooltip} onClick={_add} data-snackbar-avoid sx={{ position: 'fixed', right: 'max(16px, calc((100vw - 1280px) / 2 + 16px))', bottom: 'calc(24px + env(safe-area-inset-bottom))' }}>
           <Add />

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Box, Chip, IconButton, InputAdornment, TextField, useMediaQuery } from '@mui/material';
+import { Box, Chip, IconButton, useMediaQuery } from '@mui/material';
 import Search from '@mui/icons-material/Search';
 import { useAtom, useStore } from 'jotai';
 import { useLoadMoreOnScroll } from '../../providers/paged_list';
@@ -8,6 +8,7 @@ import { mentorSearchKeywordProvider, mentorSelectedCategoryProvider, mentorsPro
 import { usePushForResult } from '../../providers/pushed_screen';
 import { MentorGrid } from '../../widgets/mentor/mentor_grid';
 import { MENTOR_CATEGORIES, MENTOR_TEXTS as T } from '../../widgets/mentor/mentor_texts';
+import { ListSearchField } from '../../widgets/common/list_search_field';
 
 const SELECTED = { bgcolor: '#008378', color: '#F4FFFC', borderColor: 'primary.main' };
 const UNSELECTED = { bgcolor: '#F2F4F6', color: '#3D4947', borderColor: '#BCC9C6' };
@@ -41,30 +42,20 @@ export function MentorsPage() {
           }}
           sx={{ mb: 2 }}
         >
-          <TextField
+          <ListSearchField
             value={typed}
-            onChange={(e) => {
-              setTyped(e.target.value);
+            onChange={(value) => {
+              setTyped(value);
               // Clearing the field shows every mentor again at once.
-              if (e.target.value === '' && keyword !== '') setKeyword('');
+              if (value === '' && keyword !== '') setKeyword('');
             }}
-            placeholder={T.searchHint}
-            size="small"
-            fullWidth
-            slotProps={{
-              htmlInput: { 'aria-label': T.searchHint, type: 'search', enterKeyHint: 'search' },
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton type="submit" edge="end" aria-label={T.search}>
-                      <Search />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-                sx: { bgcolor: '#FFFFFF', borderRadius: '8px' },
-              },
-            }}
-            sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
+            hint={T.searchHint}
+            enterKeyHint="search"
+            endAdornment={
+              <IconButton type="submit" edge="end" aria-label={T.search}>
+                <Search />
+              </IconButton>
+            }
           />
         </Box>
         <Box role="listbox" aria-label="导师分类" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, pb: 3 }}>

@@ -12,8 +12,6 @@ import {
   DialogTitle,
   Fab,
   IconButton,
-  InputAdornment,
-  TextField,
   Toolbar,
   Tooltip,
   Typography,
@@ -24,7 +22,6 @@ import Close from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import Search from '@mui/icons-material/Search';
 import { useAtom, useAtomValue } from 'jotai';
 import { filterLijichiRecords, type LijichiRecord } from '../../models/lijichi/lijichi_record';
 import { lijichiRecordsProvider, lijichiSearchKeywordProvider } from '../../providers/lijichi_providers';
@@ -32,6 +29,7 @@ import { showSnackBar } from '../common/app_snackbar';
 import { goTo } from '../common/pop_if_possible';
 import { PagedListFooter } from '../common/paged_list_footer';
 import { LIJICHI_TEXTS as T } from './lijichi_texts';
+import { ListSearchField } from '../common/list_search_field';
 
 /** Pinned title bar; its close button replaces the stack with the editor. */
 export function LijichiAppBar() {
@@ -55,23 +53,12 @@ export function LijichiAppBar() {
 export function LijichiHeaderSection() {
   const [keyword, setKeyword] = useAtom(lijichiSearchKeywordProvider);
   return (
-    <TextField
+    <ListSearchField
       value={keyword}
-      onChange={(e) => setKeyword(e.target.value)}
-      placeholder={T.searchHint}
-      size="small"
-      slotProps={{
-        htmlInput: { 'aria-label': T.searchHint, type: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search />
-            </InputAdornment>
-          ),
-          sx: { bgcolor: '#FFFFFF', borderRadius: '8px' },
-        },
-      }}
-      sx={{ width: '100%', '@media (min-width: 768px)': { width: 320 }, mb: 2, '& input::-webkit-search-cancel-button': { display: 'none' } }}
+      onChange={setKeyword}
+      hint={T.searchHint}
+      fullWidth={false}
+      sx={{ width: '100%', '@media (min-width: 768px)': { width: 320 }, mb: 2 }}
     />
   );
 }
