@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 
@@ -46,5 +46,18 @@ describe('Android packaging', () => {
     expect(packerIgnores(pattern!, '.env.prod')).toBe(false);
     expect(['index.html', 'favicon.png', 'assets'].filter((n) => packerIgnores(pattern!, n, n === 'assets'))).toEqual([]);
     expect(packerIgnores(pattern!, '.git', true)).toBe(true);
+  });
+
+  it('builds every native plugin the app depends on (a plugin left out of the sync fails only on the phone)', () => {
+    const deps = Object.keys((JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> }).dependencies);
+    const plugins = deps.filter((d) => d !== '@capacitor/android' && existsSync(`node_modules/${d}/android/build.gradle`));
+    const settings = readFileSync('android/capacitor.settings.gradle', 'utf8');
+    expect(plugins.filter((p) => !settings.includes(`'../node_modules/${p}/android'`))).toEqual([]);
+  });
+
+  it('declares the permissions that the compass, the map page, the picture picker and the albums ask for', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    const declared = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]);
+    expect(declared).toEqual(expect.arrayContaining(['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'READ_MEDIA_IMAGES']));
   });
 });
