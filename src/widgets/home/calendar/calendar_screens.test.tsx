@@ -162,10 +162,20 @@ describe('CalendarTabooDetail', () => {
     [at(2024, 3, 11, 0), '前一天', '2024年3月10日', 'back over the day the clocks go forward in New York'],
     [at(2024, 11, 3, 0), '后一天', '2024年11月4日', 'forward over the 25-hour day in New York'],
     [at(1582, 10, 15), '前一天', '1582年10月4日', 'back over the reform'],
+    [at(1, 1, 2), '前一天', '1年1月1日', 'back to the first day of the calendar'],
   ])('%s: %s shows %s (%s)', async (date, button, shown, _why) => {
     show('/calendar-detail', date);
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(solarDate()).toBe(shown);
+  });
+
+  it.each([
+    [at(1, 1, 1), '前一天'],
+    [at(9999, 12, 31), '后一天'],
+  ])('on %s, the end of the calendar, shows its hours and no %s', (date, button) => {
+    show('/calendar-detail', date);
+    expect(screen.getAllByTestId('hour')).toHaveLength(12);
+    expect(screen.getByRole('button', { name: button })).toBeDisabled();
   });
 
   it('shows today when its route has no date', () => {

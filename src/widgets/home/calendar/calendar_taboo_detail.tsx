@@ -12,8 +12,7 @@ import { ALMANAC_PAGE, ALMANAC_RED, DARK_GREY, GREEN, NEAR_BLACK, RED, TEAL } fr
 import { ActivityBadge, NoActivities } from './calendar_preview';
 import { dayOfRouteDate, rememberRouteDate, routeDateOf } from './calendar_route_date';
 
-// The hour strip needs the evening before the day, so the first day has no almanac of its own.
-const FIRST_DAY = SolarDay.fromYmd(1, 1, 2);
+const FIRST_DAY = SolarDay.fromYmd(1, 1, 1);
 const LAST_DAY = SolarDay.fromYmd(9999, 12, 31);
 
 function Activities({ label, colour, names }: { label: '宜' | '忌'; colour: string; names: readonly string[] }) {
