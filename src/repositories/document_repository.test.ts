@@ -1,57 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../../devserver/server.mjs';
-import { AuthController } from '../auth/auth_controller';
-import { AuthSession } from '../auth/auth_session';
-import { TokenManager } from '../auth/token_manager';
-import { loadEnvText, resetEnvForTests } from '../env';
+import { describe, expect, it } from 'vitest';
 import { StateError } from '../errors';
 import { DocumentCreateRequest } from '../models/document/document_create_request';
 import { DocumentDetail } from '../models/document/document_detail';
 import { DocumentEventCreateRequest } from '../models/document/document_event_create_request';
 import { ApiException } from '../network/api_exception';
-import { resetRestClientForTests } from '../network/rest_client';
-import { MemoryPreferencesStore } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_storage';
 import { DocumentDictRepository } from './document_dict_repository';
 import { AppDocumentRepository, documentListQuery } from './document_repository';
+import { failureOf, signedInDevServer } from './dev_server_session.test_support';
 
-type DevServer = Awaited<ReturnType<typeof startDevServer>>;
-let api: DevServer;
+const dev = signedInDevServer();
+const { override, requests } = dev;
 const repo = new AppDocumentRepository();
 const dict = new DocumentDictRepository();
 
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const r = await fetch(api.url + path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  return ((await r.json()) as { data: unknown }).data;
-}
-const override = (path: string, body: unknown, method = 'GET') => control('/__test/override', { method, path, body });
-const requests = () => control('/__test/requests', undefined, 'GET') as Promise<Array<{ method: string; path: string; query: string }>>;
-const stored = () => (api.state.store.areas.get('documents') as { items: Array<Record<string, unknown> & { itemList: Array<Record<string, unknown>> }> }).items;
-
-beforeAll(async () => {
-  api = await startDevServer({ testControl: true });
-});
-afterAll(async () => api?.close());
-
-beforeEach(async () => {
-  await control('/__test/reset');
-  resetEnvForTests();
-  loadEnvText(`BASE_URL=${api.url}`);
-  resetRestClientForTests();
-  TokenManager.resetForTests({ secure: new MemorySecureStore(), prefs: new MemoryPreferencesStore() });
-  AuthController.resetForTests();
-  const token = await api.state.tokens.issue(api.state.store.users[0]);
-  await TokenManager.instance.saveSession(new AuthSession({ accessToken: token, username: 'demo', expiresAt: new Date(Date.now() + 3600_000) }));
-});
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
-}
+const stored = () => (dev.api.state.store.areas.get('documents') as { items: Array<Record<string, unknown> & { itemList: Array<Record<string, unknown>> }> }).items;
 
 const newRecord = (name: string) =>
   new DocumentCreateRequest({

@@ -1,51 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../../devserver/server.mjs';
-import { AuthController } from '../auth/auth_controller';
-import { AuthSession } from '../auth/auth_session';
-import { TokenManager } from '../auth/token_manager';
-import { loadEnvText, resetEnvForTests } from '../env';
+import { describe, expect, it } from 'vitest';
 import { StateError } from '../errors';
 import { ApiException } from '../network/api_exception';
-import { resetRestClientForTests } from '../network/rest_client';
-import { MemoryPreferencesStore } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_storage';
 import { FeedbackRepository } from './feedback_repository';
+import { failureOf, signedInDevServer } from './dev_server_session.test_support';
 
-type DevServer = Awaited<ReturnType<typeof startDevServer>>;
-let api: DevServer;
+const dev = signedInDevServer();
+const { override, requests } = dev;
 const repo = new FeedbackRepository();
-
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const r = await fetch(api.url + path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  return ((await r.json()) as { data: unknown }).data;
-}
-const override = (path: string, body: unknown, method = 'GET') => control('/__test/override', { method, path, body });
-const requests = () => control('/__test/requests', undefined, 'GET') as Promise<Array<{ method: string; path: string; query: string }>>;
-
-beforeAll(async () => {
-  api = await startDevServer({ testControl: true });
-});
-afterAll(async () => api?.close());
-
-beforeEach(async () => {
-  await control('/__test/reset');
-  resetEnvForTests();
-  loadEnvText(`BASE_URL=${api.url}`);
-  resetRestClientForTests();
-  TokenManager.resetForTests({ secure: new MemorySecureStore(), prefs: new MemoryPreferencesStore() });
-  AuthController.resetForTests();
-  const token = await api.state.tokens.issue(api.state.store.users[0]);
-  await TokenManager.instance.saveSession(new AuthSession({ accessToken: token, username: 'demo', expiresAt: new Date(Date.now() + 3600_000) }));
-});
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
-}
 
 describe('FeedbackRepository', () => {
   it('pages the seeded list with "pageNum" then "pageSize" until the total is reached', async () => {
@@ -114,14 +75,14 @@ describe('FeedbackRepository', () => {
   });
 
   it('keeps each user to their own feedback: no token, no list', async () => {
-    const replies = await Promise.all(['/app/feedback/list', '/app/feedback/525'].map((p) => fetch(api.url + p)));
+    const replies = await Promise.all(['/app/feedback/list', '/app/feedback/525'].map((p) => fetch(dev.api.url + p)));
     expect(replies.map((r) => r.status)).toEqual([401, 401]);
     const other = { userId: 2, username: 'other', nickname: 'other', passwordHash: '' };
-    api.state.store.users.push(other);
-    const headers = { authorization: `Bearer ${await api.state.tokens.issue(other)}` };
-    const list = await (await fetch(`${api.url}/app/feedback/list?pageNum=1&pageSize=10`, { headers })).json();
+    dev.api.state.store.users.push(other);
+    const headers = { authorization: `Bearer ${await dev.api.state.tokens.issue(other)}` };
+    const list = await (await fetch(`${dev.api.url}/app/feedback/list?pageNum=1&pageSize=10`, { headers })).json();
     expect([list.rows, list.total]).toEqual([[], 0]);
-    expect((await fetch(`${api.url}/app/feedback/525`, { headers })).status).toBe(404);
+    expect((await fetch(`${dev.api.url}/app/feedback/525`, { headers })).status).toBe(404);
   });
 
   it('creates an item that heads the list, and deletes it again', async () => {

@@ -1,54 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer } from '../../devserver/server.mjs';
-import { AuthController } from '../auth/auth_controller';
-import { AuthSession } from '../auth/auth_session';
-import { TokenManager } from '../auth/token_manager';
-import { loadEnvText, resetEnvForTests } from '../env';
+import { describe, expect, it, vi } from 'vitest';
 import { StateError } from '../errors';
 import { isProgrammingError } from '../providers/keyed_loader';
 import { ApiException } from '../network/api_exception';
-import { resetRestClientForTests } from '../network/rest_client';
-import { MemoryPreferencesStore } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_storage';
 import { BookDetailRepository } from './book_detail_repository';
 import { BookReaderRepository } from './book_reader_repository';
 import { CourseDetailRepository } from './course_detail_repository';
 import { BOOKS_LIST_PATH, COURSE_LIST_PATH, COURSE_REQUEST_DELAY_MS, LearningRepository } from './learning_repository';
+import { failureOf, signedInDevServer } from './dev_server_session.test_support';
 
-type DevServer = Awaited<ReturnType<typeof startDevServer>>;
-let api: DevServer;
-
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const r = await fetch(api.url + path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  return ((await r.json()) as { data: unknown }).data;
-}
-const override = (path: string, body: unknown) => control('/__test/override', { method: 'GET', path, body });
-const requests = () => control('/__test/requests', undefined, 'GET') as Promise<Array<{ path: string; query: string }>>;
-
-beforeAll(async () => {
-  api = await startDevServer({ testControl: true });
-});
-afterAll(async () => api?.close());
-
-beforeEach(async () => {
-  await control('/__test/reset');
-  resetEnvForTests();
-  loadEnvText(`BASE_URL=${api.url}`);
-  resetRestClientForTests();
-  TokenManager.resetForTests({ secure: new MemorySecureStore(), prefs: new MemoryPreferencesStore() });
-  AuthController.resetForTests();
-  const token = await api.state.tokens.issue(api.state.store.users[0]);
-  await TokenManager.instance.saveSession(new AuthSession({ accessToken: token, username: 'demo', expiresAt: new Date(Date.now() + 3600_000) }));
-});
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
-}
+const dev = signedInDevServer();
+const { override, requests } = dev;
 
 const row = { id: 'x', title: 't', author: 'a', imageUrl: 'https://img.example/x.png' };
 
@@ -115,7 +76,7 @@ describe('detail repositories', () => {
     const d = await new CourseDetailRepository().getCourseDetail('101');
     const lesson = d.chapters[0].lessons[0];
     expect(lesson).toMatchObject({ isTrial: true, isLocked: false });
-    expect(new URL(lesson.iframeUrl).origin).toBe(api.url);
+    expect(new URL(lesson.iframeUrl).origin).toBe(dev.api.url);
     expect((await fetch(lesson.iframeUrl)).headers.get('content-type')).toContain('text/html');
   });
 

@@ -1,57 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../../devserver/server.mjs';
-import { AuthController } from '../auth/auth_controller';
-import { AuthSession } from '../auth/auth_session';
-import { TokenManager } from '../auth/token_manager';
-import { loadEnvText, resetEnvForTests } from '../env';
+import { describe, expect, it } from 'vitest';
 import { StateError } from '../errors';
 import { JsonTypeError } from '../models/common/typed_json';
 import { ApiException } from '../network/api_exception';
-import { resetRestClientForTests } from '../network/rest_client';
-import { MemoryPreferencesStore } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_storage';
 import { MallRepository, mallProductQuery } from './mall_repository';
 import { MentorDetailRepository } from './mentor_detail_repository';
 import { MentorRepository, mentorQuery } from './mentor_repository';
+import { failureOf, signedInDevServer } from './dev_server_session.test_support';
 
-type DevServer = Awaited<ReturnType<typeof startDevServer>>;
-let api: DevServer;
+const dev = signedInDevServer();
+const { control, override, fault } = dev;
 const mall = new MallRepository();
 const mentors = new MentorRepository();
 const details = new MentorDetailRepository();
 
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const r = await fetch(api.url + path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  return ((await r.json()) as { data: unknown }).data;
-}
-const override = (path: string, body: unknown) => control('/__test/override', { method: 'GET', path, body });
-const fault = (f: Record<string, unknown>) => control('/__test/fault', f);
 const queries = async (path: string) => ((await control('/__test/requests', undefined, 'GET')) as Array<{ path: string; query: string }>).filter((r) => r.path === path).map((r) => decodeURIComponent(r.query));
-
-beforeAll(async () => {
-  api = await startDevServer({ testControl: true });
-});
-afterAll(async () => api?.close());
-
-beforeEach(async () => {
-  await control('/__test/reset');
-  resetEnvForTests();
-  loadEnvText(`BASE_URL=${api.url}`);
-  resetRestClientForTests();
-  TokenManager.resetForTests({ secure: new MemorySecureStore(), prefs: new MemoryPreferencesStore() });
-  AuthController.resetForTests();
-  const token = await api.state.tokens.issue(api.state.store.users[0]);
-  await TokenManager.instance.saveSession(new AuthSession({ accessToken: token, username: 'demo', expiresAt: new Date(Date.now() + 3600_000) }));
-});
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
-}
 
 describe('query keys', () => {
   it.each([
