@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { signIn } from './auth_support';
-import { PHONE, TABLET, appUrl, launch, openPage, screenshot, server } from './support';
+import { PHONE, TABLET, appUrl, launch, openPage, screenshot, server, scrollListToEnd } from './support';
 
 const SEEDED = 25;
 const listRequests = async () => (await server.requests()).filter((r) => r.path === '/app/feedback/list') as Array<{ method: string; path: string; query?: string }>;
@@ -15,12 +15,7 @@ async function openList(page: Page): Promise<void> {
 
 /** Scrolls the list to its end until the footer says there is nothing more. */
 async function scrollToEnd(page: Page): Promise<void> {
-  const end = page.getByText('没有更多反馈了');
-  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
-    await page.getByTestId('feedback-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(250);
-  }
-  await end.waitFor();
+  await scrollListToEnd(page, 'feedback-scroll', '没有更多反馈了');
 }
 
 async function backToList(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { signIn } from './auth_support';
-import { PHONE, TABLET, apiUrl, appUrl, launch, openPage, screenshot, server } from './support';
+import { PHONE, TABLET, apiUrl, appUrl, launch, openPage, screenshot, server, scrollListToEnd } from './support';
 
 const BOOKS_LIST = '/compass/learning/books/list';
 const COURSE_LIST = '/compass/learning/course/list';
@@ -15,12 +15,7 @@ async function openLearningTab(page: Page): Promise<void> {
 
 /** Scrolls the learning tab down until "没有更多了" shows. */
 async function scrollToEnd(page: Page): Promise<void> {
-  const end = page.getByText('没有更多了');
-  for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
-    await page.getByTestId('learning-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(200);
-  }
-  await end.waitFor();
+  await scrollListToEnd(page, 'learning-scroll', '没有更多了', 200);
   await page.getByTestId('learning-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.waitForTimeout(300);
 }

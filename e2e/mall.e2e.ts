@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { signIn } from './auth_support';
-import { PHONE, TABLET, launch, openPage, screenshot, server } from './support';
+import { PHONE, TABLET, launch, openPage, screenshot, server, scrollListToEnd } from './support';
 
 const LIST_PATH = '/compass/mall/list';
 const listQueries = async () => (await server.requests()).filter((r) => r.path === LIST_PATH).map((r) => (r as { query?: string }).query);
@@ -23,12 +23,7 @@ async function openShop(page: Page): Promise<void> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  const end = page.getByText('没有更多了');
-  for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
-    await page.getByTestId('mall-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(250);
-  }
-  await end.waitFor();
+  await scrollListToEnd(page, 'mall-scroll', '没有更多了');
 }
 
 describe('shop at phone width', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { signIn } from './auth_support';
-import { PHONE, TABLET, launch, openPage, screenshot, server } from './support';
+import { PHONE, TABLET, launch, openPage, screenshot, server, scrollListToEnd } from './support';
 
 const LIST_PATH = '/compass/mentors/list';
 const DETAIL_PATH = '/compass/mentors/detail';
@@ -26,12 +26,7 @@ async function openMentors(page: Page): Promise<void> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  const end = page.getByText('没有更多了');
-  for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
-    await page.getByTestId('mentors-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(250);
-  }
-  await end.waitFor();
+  await scrollListToEnd(page, 'mentors-scroll', '没有更多了');
 }
 
 describe('mentors at phone width', () => {

@@ -53,3 +53,13 @@ export const server = {
   requests: () => control('/__test/requests', undefined, 'GET') as Promise<Array<{ method: string; path: string; authorization: string | null }>>,
   clearRequests: () => control('/__test/requests', undefined, 'DELETE'),
 };
+
+/** Scrolls a list (by its test id) to its end until `endText` shows there, page after page. */
+export async function scrollListToEnd(page: Page, listTestId: string, endText: string, pause = 250): Promise<void> {
+  const end = page.getByText(endText);
+  for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
+    await page.getByTestId(listTestId).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(pause);
+  }
+  await end.waitFor();
+}

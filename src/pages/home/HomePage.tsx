@@ -1,4 +1,4 @@
-import { Suspense, lazy, useState, type ReactElement } from 'react';
+import { Suspense, lazy, type ReactElement } from 'react';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useLocation, useNavigate } from 'react-router';
 import { BottomNav } from '../../widgets/home/bottom_nav';
@@ -22,21 +22,22 @@ const TABS: readonly { title: string; screen: () => ReactElement }[] = [
 
 export const HOME_TITLES: readonly string[] = TABS.map((t) => t.title);
 
-/** "/": the selected tab's screen alone; leaving a tab drops its state. */
 /** The tab kept in a home entry's history state, so coming back to it shows the tab that was left. */
 function keptTab(state: unknown): number {
   const tab = (state as { homeTab?: unknown } | null)?.homeTab;
   return typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < TABS.length ? tab : 0;
 }
 
+/** "/": the selected tab's screen alone; leaving a tab drops its state. */
 export function HomePage() {
   const location = useLocation();
   const navigate = useNavigate();
-  const [index, setIndex] = useState(() => keptTab(location.state));
+  // The selected tab lives in the home entry's history state: a screen pushed from a tab replaces
+  // the home screen, and going back builds it again from this entry.
+  const index = keptTab(location.state);
   const tab = TABS[index]!;
-  // A screen pushed from a tab replaces the home screen; going back builds it again from this entry.
   const select = (next: number) => {
-    setIndex(next);
+    if (next === index) return;
     void navigate(location.pathname + location.search, { replace: true, state: { ...(location.state as object | null), homeTab: next } });
   };
   return (
