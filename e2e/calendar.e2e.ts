@@ -82,7 +82,7 @@ describe('perpetual calendar and almanac screens', () => {
     const { page, context, errors } = await openPage(browser, PHONE);
     await openCalendar(page);
     const today = shanghaiToday();
-    expect(await appBarTitle(page)).toBe('万年历');
+    await expect.poll(() => appBarTitle(page)).toBe('万年历');
     expect(await headerTitle(page)).toBe(monthTitle(today.year, today.month));
     // Today is the selected day.
     expect(await currentGrid(page).locator('[aria-pressed="true"]').getAttribute('aria-label')).toMatch(new RegExp(`^${today.year}年${today.month}月${today.day}日 `));
@@ -142,7 +142,7 @@ describe('perpetual calendar and almanac screens', () => {
     await expect.poll(() => preview.innerText()).toContain('闰二月初十');
     await preview.getByRole('button', { name: '点击查看今日黄历' }).click();
     await atPath(page, '/calendar-detail');
-    expect(await appBarTitle(page)).toBe('老黄历');
+    await expect.poll(() => appBarTitle(page)).toBe('老黄历');
     const solarDate = page.getByTestId('almanac-solar-date');
     expect(await solarDate.textContent()).toBe('2023年3月31日');
     await page.waitForTimeout(400);
@@ -167,7 +167,7 @@ describe('perpetual calendar and almanac screens', () => {
 
     await page.getByRole('button', { name: '时辰吉凶，点击查看吉凶' }).click();
     await atPath(page, '/old-calendar-detail');
-    expect(await appBarTitle(page)).toBe('时辰宜忌');
+    await expect.poll(() => appBarTitle(page)).toBe('时辰宜忌');
     const cards = page.locator('article');
     await expect.poll(() => cards.count()).toBe(12);
     // 子 first: the hour from 23:00 of the evening before.
