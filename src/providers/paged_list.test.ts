@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../network/api_exception';
-import { PagedListNotifier, PagedListState, hasFailedMore, hasMorePages, isNearEnd, pageQuery, type PageResult } from './paged_list';
+import { PagedListNotifier, PagedListState, cardKeys, hasFailedMore, hasMorePages, isNearEnd, pageQuery, type PageResult } from './paged_list';
 
 /** A fetcher whose pages are answered by the test, in any order. */
 function controlledFetcher() {
@@ -56,6 +56,12 @@ describe('paging rules', () => {
     [{ scrollTop: 0, clientHeight: 800, scrollHeight: 700 }, true],
   ])('near the end within 200: %o -> %s', (metrics, near) => {
     expect(isNearEnd(metrics)).toBe(near);
+  });
+
+  it('gives an item that two pages both bring a key of its own, and keeps the keys of the others', () => {
+    const keys = cardKeys(['7', '8', '7', '9']);
+    expect(new Set(keys).size).toBe(4);
+    expect(cardKeys(['7', '8'])).toEqual(keys.slice(0, 2));
   });
 
   it('copyWith keeps isLoading and replaces the error', () => {

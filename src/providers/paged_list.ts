@@ -86,6 +86,19 @@ export class PagedListState<T> implements PagedListStateFields<T> {
 
 export type PageFetcher<T> = (pageNum: number) => Promise<PageResult<T>>;
 
+/**
+ * Keys for the cards of a list. Offset paging can bring an item twice when the server's list
+ * shifts between two pages; each copy gets a key of its own, so React keeps the cards apart.
+ */
+export function cardKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return `${n}:${id}`;
+  });
+}
+
 /** A further page failed: the records stay, the failure shows below them. */
 export function hasFailedMore(state: PagedListStateFields<unknown>): boolean {
   return state.error !== null && state.records.length > 0 && !state.isLoading && !state.isLoadingMore;

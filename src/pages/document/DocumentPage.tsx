@@ -35,7 +35,7 @@ import {
   documentSearchKeywordProvider,
   type DocumentListNotifier,
 } from '../../providers/document_providers';
-import { useKeptScrollOffset, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
+import { cardKeys, useKeptScrollOffset, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
 import { usePushForResult } from '../../providers/pushed_screen';
 import { ALL_CATEGORIES } from '../../repositories/document_repository';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
@@ -50,15 +50,6 @@ import { allSelected, shownSelection, toggleSelectAll, toggleSelected } from '..
 
 
 /** Keys for the cards; a record that two pages both bring gets a key of its own. */
-function cardKeys(records: readonly DocumentRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return records.map((r) => {
-    const n = seen.get(r.id) ?? 0;
-    seen.set(r.id, n + 1);
-    return `${n}:${r.id}`;
-  });
-}
-
 function CategoryFilters() {
   const state = useAtomValue(documentCategoriesView);
   const [category, setCategory] = useAtom(documentCategoryProvider);
@@ -195,7 +186,7 @@ export function DocumentPage() {
   };
 
   const visible = state.records;
-  const keys = cardKeys(visible);
+  const keys = cardKeys(visible.map((r) => r.id));
   let body;
   if (state.isLoading) {
     body = (

@@ -6,7 +6,7 @@ import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import { useAtom, useAtomValue } from 'jotai';
 import type { FeedbackRecord } from '../../models/feedback/feedback_record';
 import { feedbackListProvider, feedbackSearchKeywordProvider } from '../../providers/feedback_providers';
-import { useKeptScrollOffset, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
+import { cardKeys, useKeptScrollOffset, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
 import { usePushForResult } from '../../providers/pushed_screen';
 import { BackAppBar } from '../../widgets/common/back_app_bar';
 import { ListSearchField } from '../../widgets/common/list_search_field';
@@ -17,19 +17,6 @@ import { FeedbackMessage } from '../../widgets/feedback/feedback_message';
 import { searchFeedback } from '../../widgets/feedback/feedback_search';
 import { FEEDBACK_TEXTS as T, feedbackDetailPath } from '../../widgets/feedback/feedback_texts';
 
-
-/**
- * The cards' keys. Offset paging can bring an item twice when the server's list shifts between two
- * pages; each copy gets its own key, so React keeps the cards apart.
- */
-function cardKeys(records: readonly FeedbackRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return records.map((r) => {
-    const n = seen.get(r.id) ?? 0;
-    seen.set(r.id, n + 1);
-    return `${n}:${r.id}`;
-  });
-}
 
 /** "/feedback": the user's feedback, page by page, searched locally. */
 export function FeedbackPage() {
@@ -57,7 +44,7 @@ export function FeedbackPage() {
   };
 
   const visible = searchFeedback(state.records, keyword);
-  const keys = cardKeys(visible);
+  const keys = cardKeys(visible.map((r) => r.id));
   let body;
   if (state.isLoading) {
     body = (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import type { PagedListState } from '../../providers/paged_list';
+import { cardKeys, type PagedListState } from '../../providers/paged_list';
 import { PagedListFooter } from '../common/paged_list_footer';
 
 export const LOAD_FAILED = '加载失败：';
@@ -69,14 +69,4 @@ export function PaginatedGridBody<T>({
       {showFooter && <PaginatedGridFooter state={state as PagedListState<unknown>} onRetryMore={onRetryMore} />}
     </Box>
   );
-}
-
-/** Keys for cards: an item that a shifting list brings twice keeps a key of its own. */
-export function cardKeys(ids: readonly string[]): string[] {
-  const seen = new Map<string, number>();
-  return ids.map((id) => {
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return `${n}:${id}`;
-  });
 }

@@ -30,6 +30,7 @@ import { goTo } from '../common/pop_if_possible';
 import { PagedListFooter } from '../common/paged_list_footer';
 import { LIJICHI_TEXTS as T } from './lijichi_texts';
 import { ListSearchField } from '../common/list_search_field';
+import { cardKeys } from '../../providers/paged_list';
 
 /** Pinned title bar; its close button replaces the stack with the editor. */
 export function LijichiAppBar() {
@@ -153,19 +154,6 @@ export function LijichiRecordCard({ record, onOpen }: { record: LijichiRecord; o
   );
 }
 
-/**
- * The cards' keys. Offset paging can bring an item twice when the server's list shifts between two
- * pages; each copy gets its own key.
- */
-function cardKeys(records: readonly LijichiRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return records.map((r) => {
-    const n = seen.get(r.id) ?? 0;
-    seen.set(r.id, n + 1);
-    return `${n}:${r.id}`;
-  });
-}
-
 /** The grid with its states; the footer only while no keyword filters the loaded cards. */
 export function LijichiRecordGrid({ onOpen }: { onOpen: (record: LijichiRecord) => void }) {
   const notifier = useAtomValue(lijichiRecordsProvider);
@@ -194,7 +182,7 @@ export function LijichiRecordGrid({ onOpen }: { onOpen: (record: LijichiRecord) 
   if (visible.length === 0) {
     return <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 8 }}>{T.empty}</Typography>;
   }
-  const keys = cardKeys(visible);
+  const keys = cardKeys(visible.map((r) => r.id));
   return (
     <Box sx={{ containerType: 'inline-size' }}>
       <Box
