@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Divider, Typography } from '@mui/material';
 import AccessTime from '@mui/icons-material/AccessTime';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
@@ -8,8 +8,8 @@ import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import { useAtomValue } from 'jotai';
 import type { FeedbackRecord } from '../../models/feedback/feedback_record';
 import { feedbackListProvider } from '../../providers/feedback_providers';
-import { showSnackBar } from '../common/app_snackbar';
 import { FEEDBACK_TEXTS as T, REPLIED_COLOR, REPLY_TIME_COLOR, WAITING_COLOR, WAITING_TEXT_COLOR } from './feedback_texts';
+import { useCardDelete } from '../common/use_card_delete';
 
 /** "已回复" or "待回复" as a pill. */
 export function StatusChip({ replied }: { replied: boolean }) {
@@ -49,35 +49,8 @@ export function Meta({ icon, text, color }: { icon: ReactNode; text: string; col
 /** One feedback of the list; deleting asks first. */
 export function FeedbackCard({ record, onOpen }: { record: FeedbackRecord; onOpen: (record: FeedbackRecord) => void }) {
   const notifier = useAtomValue(feedbackListProvider);
-  const [deleting, setDeleting] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  // Set at once, so a second tap on the closing dialog's "删除" sends no second request.
-  const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { deleting, confirming, ask, answer } = useCardDelete(() => notifier.deleteRecord(record.id), () => notifier.alive, T);
   const replied = record.hasReply;
-
-  const _delete = async () => {
-    setConfirming(false);
-    if (!shown.current || busy.current) return;
-    busy.current = true;
-    setDeleting(true);
-    try {
-      await notifier.deleteRecord(record.id);
-      // The card has left the list by now; the list itself is still shown while its notifier lives.
-      if (notifier.alive) showSnackBar(T.deleted);
-    } catch (e) {
-      if (shown.current) showSnackBar(T.deleteFailed + String(e));
-    } finally {
-      busy.current = false;
-      if (shown.current) setDeleting(false);
-    }
-  };
 
   return (
     <Box
@@ -114,7 +87,7 @@ export function FeedbackCard({ record, onOpen }: { record: FeedbackRecord; onOpe
           size="small"
           disabled={deleting}
           startIcon={deleting ? <CircularProgress size={14} color="inherit" /> : <DeleteOutline />}
-          onClick={() => setConfirming(true)}
+          onClick={ask}
         >
           {deleting ? T.deleting : T.delete}
         </Button>
@@ -122,14 +95,14 @@ export function FeedbackCard({ record, onOpen }: { record: FeedbackRecord; onOpe
           {T.viewDetail}
         </Button>
       </Box>
-      <Dialog open={confirming} onClose={() => setConfirming(false)} aria-labelledby={`confirm-${record.id}`}>
+      <Dialog open={confirming} onClose={() => void answer(false)} aria-labelledby={`confirm-${record.id}`}>
         <DialogTitle id={`confirm-${record.id}`}>{T.confirmTitle}</DialogTitle>
         <DialogContent>
           <DialogContentText>{T.confirmText(record.title)}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setConfirming(false)}>{T.cancel}</Button>
-          <Button color="error" variant="contained" disableElevation onClick={() => void _delete()}>
+          <Button onClick={() => void answer(false)}>{T.cancel}</Button>
+          <Button color="error" variant="contained" disableElevation onClick={() => void answer(true)}>
             {T.delete}
           </Button>
         </DialogActions>

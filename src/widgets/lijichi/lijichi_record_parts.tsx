@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import {
   AppBar,
   Box,
@@ -25,12 +25,12 @@ import Refresh from '@mui/icons-material/Refresh';
 import { useAtom, useAtomValue } from 'jotai';
 import { filterLijichiRecords, type LijichiRecord } from '../../models/lijichi/lijichi_record';
 import { lijichiRecordsProvider, lijichiSearchKeywordProvider } from '../../providers/lijichi_providers';
-import { showSnackBar } from '../common/app_snackbar';
 import { goTo } from '../common/pop_if_possible';
 import { PagedListFooter } from '../common/paged_list_footer';
 import { LIJICHI_TEXTS as T } from './lijichi_texts';
 import { ListSearchField } from '../common/list_search_field';
 import { cardKeys } from '../../providers/paged_list';
+import { useCardDelete } from '../common/use_card_delete';
 
 /** Pinned title bar; its close button replaces the stack with the editor. */
 export function LijichiAppBar() {
@@ -78,33 +78,7 @@ function InfoLine({ icon, text }: { icon: ReactNode; text: string }) {
 /** One survey; a tap opens its detail, "删除" asks first. */
 export function LijichiRecordCard({ record, onOpen }: { record: LijichiRecord; onOpen: (record: LijichiRecord) => void }) {
   const notifier = useAtomValue(lijichiRecordsProvider);
-  const [deleting, setDeleting] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const answer = async (confirmed: boolean) => {
-    setConfirming(false);
-    if (!confirmed || !shown.current || busy.current) return;
-    busy.current = true;
-    setDeleting(true);
-    try {
-      await notifier.deleteRecord(record.id);
-      // The card itself has left the list by now; the list screen confirms while it is shown.
-      if (notifier.alive) showSnackBar(T.deleted);
-    } catch (e) {
-      if (shown.current) showSnackBar(T.deleteFailed + String(e));
-    } finally {
-      busy.current = false;
-      if (shown.current) setDeleting(false);
-    }
-  };
+  const { deleting, confirming, ask, answer } = useCardDelete(() => notifier.deleteRecord(record.id), () => notifier.alive, { deleted: T.deleted, deleteFailed: T.deleteFailed });
 
   const open = () => {
     if (!deleting) onOpen(record);
@@ -130,7 +104,7 @@ export function LijichiRecordCard({ record, onOpen }: { record: LijichiRecord; o
           size="small"
           disabled={deleting}
           startIcon={deleting ? <CircularProgress size={14} color="inherit" /> : <DeleteOutline />}
-          onClick={() => setConfirming(true)}
+          onClick={ask}
         >
           {deleting ? T.deleting : T.delete}
         </Button>
