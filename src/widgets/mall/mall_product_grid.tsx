@@ -1,8 +1,9 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { mallProductsProvider } from '../../providers/mall_providers';
 import { PagedListFooter } from '../common/paged_list_footer';
+import { PagedListStates } from '../common/paged_list_states';
 import { productGridLayout } from './mall_layout';
 import { MallProductCard } from './mall_product_card';
 import { MALL_TEXTS as T } from './mall_texts';
@@ -16,24 +17,9 @@ export function MallProductGrid() {
   const width = useWidth(box);
   const { columns, aspectRatio } = productGridLayout(width);
 
-  let content;
-  if (state.isLoading) {
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress aria-label="加载中" />
-      </Box>
-    );
-  } else if (state.error !== null && state.records.length === 0) {
-    content = (
-      <Typography role="alert" sx={{ textAlign: 'center', py: 6, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-        {T.productsFailed + state.error}
-      </Typography>
-    );
-  } else if (state.records.length === 0) {
-    content = <Typography sx={{ textAlign: 'center', py: 6, color: 'text.secondary' }}>{T.empty}</Typography>;
-  } else {
-    content = (
-      <>
+  return (
+    <Box ref={box} sx={{ pb: '96px' }}>
+      <PagedListStates state={state} failedPrefix={T.productsFailed} emptyText={T.empty}>
         <Box component="section" aria-label="商品列表" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '16px' }}>
           {state.records.map((p, i) => (
             <Box key={`${i}:${p.id}`} sx={{ aspectRatio: String(aspectRatio), minWidth: 0 }}>
@@ -42,12 +28,7 @@ export function MallProductGrid() {
           ))}
         </Box>
         <PagedListFooter state={state} onRetry={() => void notifier.retryMore()} noMoreText={T.noMore} />
-      </>
-    );
-  }
-  return (
-    <Box ref={box} sx={{ pb: '96px' }}>
-      {content}
+      </PagedListStates>
     </Box>
   );
 }

@@ -1,8 +1,9 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { mentorsProvider } from '../../providers/mentor_providers';
 import { PagedListFooter } from '../common/paged_list_footer';
+import { PagedListStates } from '../common/paged_list_states';
 import { useWidth } from '../mall/use_width';
 import { MentorCard } from './mentor_card';
 import { mentorGridLayout } from './mentor_layout';
@@ -15,32 +16,16 @@ export function MentorGrid({ onOpen }: { onOpen: (path: string) => void }) {
   const box = useRef<HTMLDivElement | null>(null);
   const { columns, cellHeight } = mentorGridLayout(useWidth(box));
 
-  let content;
-  if (state.isLoading) {
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress aria-label="加载中" />
-      </Box>
-    );
-  } else if (state.error !== null && state.records.length === 0) {
-    content = (
-      <Typography role="alert" sx={{ textAlign: 'center', py: 6, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-        {T.listFailed + state.error}
-      </Typography>
-    );
-  } else if (state.records.length === 0) {
-    content = <Typography sx={{ textAlign: 'center', py: 6, color: 'text.secondary' }}>{T.empty}</Typography>;
-  } else {
-    content = (
-      <>
+  return (
+    <Box ref={box}>
+      <PagedListStates state={state} failedPrefix={T.listFailed} emptyText={T.empty}>
         <Box component="section" aria-label="导师列表" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: `${cellHeight}px`, gap: '24px' }}>
           {state.records.map((m, i) => (
             <MentorCard key={`${i}:${m.id}`} mentor={m} onOpen={onOpen} />
           ))}
         </Box>
         <PagedListFooter state={state} onRetry={() => void notifier.retryMore()} noMoreText={T.noMore} />
-      </>
-    );
-  }
-  return <Box ref={box}>{content}</Box>;
+      </PagedListStates>
+    </Box>
+  );
 }
