@@ -2,14 +2,10 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { PHONE, TABLET, apiUrl, appUrl, launch, openPage, releaseAppUrl, screenshot, server } from './support';
+import { PHONE, TABLET, apiUrl, appUrl, launch, openPage, releaseAppUrl, screenshot, server, atPath } from './support';
 import { DEMO_USERNAME, signIn } from './auth_support';
 
 const DEMO_PASSWORD = 'Demo@2026';
-
-async function atPath(page: Page, path: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout });
-}
 
 /** The uuid of the captcha the sheet shows now, once one has loaded (and differs from `previous`). */
 async function captchaUuid(page: Page, previous = ''): Promise<string> {

@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
-import { appUrl } from './support';
+import { appUrl, atPath } from './support';
 
 /** The demo account of the development back end (devserver/auth.mjs). */
 export const DEMO_USERNAME = 'demo';
-
-async function atPath(page: Page, path: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout });
-}
 
 /**
  * Leaves a fresh page signed in as the demo account, at "/". Uses the test sign-in "/login-mock"

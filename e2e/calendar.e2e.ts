@@ -1,26 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { PHONE, TABLET, launch, openPage, screenshot, server } from './support';
+import { PHONE, TABLET, launch, openPage, screenshot, server, atPath, pushInApp, settle, appBarTitle } from './support';
 import { signIn } from './auth_support';
 
-async function atPath(page: Page, path: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout });
-}
-
-/** Pushes a location inside the running app without an extra object, as a link would. */
-async function pushInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await atPath(page, path);
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.MuiSnackbar-root') === null, undefined, { timeout: 10000 });
-}
-
-const appBarTitle = (page: Page) => page.locator('header h1').first().textContent();
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Today in Shanghai, the browser context's time zone. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { PHONE, TABLET, appUrl, launch, openPage, screenshot, server } from './support';
+import type { Browser } from 'playwright-core';
+import { PHONE, TABLET, appUrl, launch, openPage, screenshot, server, atPath, pushInApp, settle, appBarTitle } from './support';
 import { DEMO_USERNAME, signIn } from './auth_support';
 import { SolarUtil } from '../src/utils/SolarUtil';
 import { TianGanColors } from '../src/utils/TianGanColors';
@@ -8,25 +8,6 @@ import { DizhiColors } from '../src/utils/DizhiColors';
 
 const VERSIONS = '/app/common/versions';
 
-async function atPath(page: Page, path: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout });
-}
-
-/** Pushes a location inside the running app (a reload would start over at the splash screen). */
-async function pushInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await atPath(page, path);
-}
-
-/** Waits until no snack bar (such as the sign-in's greeting) covers the screen. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.MuiSnackbar-root') === null, undefined, { timeout: 10000 });
-}
-
-const appBarTitle = (page: Page) => page.locator('header h1').first().textContent();
 
 /** The wall clock in Shanghai, the browser context's time zone. */
 function shanghaiNow(): { year: number; month: number; day: number; hour: number; minute: number; second: number } {

@@ -1,15 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, TABLET, launch, openPage, screenshot, server } from './support';
+import { PHONE, TABLET, launch, openPage, screenshot, server, pushInApp } from './support';
 import { signIn } from './auth_support';
-
-async function pushInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await page.waitForFunction((p) => location.pathname === p, path);
-}
 
 const scroller = (page: Page) => page.getByTestId('ruler-scroller');
 const scrollLeft = (page: Page) => scroller(page).evaluate((el) => el.scrollLeft);

@@ -63,3 +63,23 @@ export async function scrollListToEnd(page: Page, listTestId: string, endText: s
   }
   await end.waitFor();
 }
+
+export async function atPath(page: Page, path: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, path, { timeout });
+}
+
+/** Pushes a location inside the running app, as a link would (a reload would start over at the splash screen). */
+export async function pushInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await atPath(page, path);
+}
+
+/** Waits until no snack bar (such as the sign-in's greeting) covers the screen. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.MuiSnackbar-root') === null, undefined, { timeout: 10000 });
+}
+
+export const appBarTitle = (page: Page) => page.locator('header h1').first().textContent();
