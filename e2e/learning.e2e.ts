@@ -81,7 +81,8 @@ describe('learning at phone width', () => {
     await page.getByRole('button', { name: '葬书' }).click();
     await page.getByRole('heading', { name: '葬书', level: 2 }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/book/b-1001');
-    expect(await page.getByTestId('image-load-fallback').count()).toBe(1);
+    // The cover's address fails to load: its fallback shows once the browser gives up on it.
+    await expect.poll(() => page.getByTestId('image-load-fallback').count()).toBe(1);
     expect(await page.getByTestId('book-rating').textContent()).toBe('4.8');
     expect(await page.getByText('作者：郭璞 • 晋').count()).toBe(1);
     // The introduction's "\n\n" sequences make three paragraphs.
