@@ -138,7 +138,7 @@ describe('record detail at phone width', () => {
     const addSheet = page.getByRole('dialog', { name: '添加反馈记录' });
     await addSheet.waitFor();
     await addSheet.getByRole('button', { name: '保存' }).click();
-    expect(await addSheet.getByText('请选择年份', { exact: true }).count()).toBe(1);
+    await expect.poll(() => addSheet.getByText('请选择年份', { exact: true }).count()).toBe(1);
     expect(await addSheet.getByText('请输入描述内容', { exact: true }).count()).toBe(1);
     await page.waitForTimeout(300);
     await screenshot(page, 'document-detail-event-sheet-phone');
