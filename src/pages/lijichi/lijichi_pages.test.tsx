@@ -42,6 +42,8 @@ function deferredUploads() {
   );
   return {
     async finish(name: string, result: string | Error) {
+      // A second pick shows over a plan that is already a data: address, so its upload may not have started yet.
+      await waitFor(() => expect(open.map((u) => u.name)).toContain(name));
       const i = open.findIndex((u) => u.name === name);
       const [u] = open.splice(i, 1);
       await act(async () => {
