@@ -63,8 +63,10 @@ export function CalendarPager({ selected, onSelect, onPageChanged, controller }:
       aim.current = goal;
       const from = posRef.current;
       if (from === goal) return;
-      const t0 = performance.now();
+      // The first frame's own time starts the clock: frame times need not share performance.now()'s origin.
+      let t0: number | null = null;
       const step = (t: number) => {
+        t0 ??= t;
         const k = Math.min(1, Math.max(0, (t - t0) / PAGE_ANIMATION_MS));
         setPosition(k >= 1 ? goal : from + (goal - from) * curve(k));
         frame.current = k < 1 ? requestAnimationFrame(step) : null;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -44,7 +44,8 @@ function show(path: string, state?: Date) {
   return router;
 }
 
-const title = () => screen.getByRole('button', { name: /，选择月份$/ }).textContent;
+// A plain selector: waitFor asks on every frame of a page move, and a role query over three month grids costs a frame.
+const title = () => document.querySelector<HTMLButtonElement>('button[aria-label$="，选择月份"]')!.textContent;
 const currentGrid = () => document.querySelector<HTMLElement>('[data-page]:not([aria-hidden="true"]) [data-testid="month-grid"]')!;
 const currentPreview = () => document.querySelector<HTMLElement>('[data-page]:not([aria-hidden="true"]) section')!;
 const day = (y: number, m: number, d: number) => within(currentGrid()).getByRole('button', { name: new RegExp(`^${y}年${m}月${d}日 `) });
@@ -53,6 +54,7 @@ const selectedLabel = () => within(currentGrid()).getByRole('button', { pressed:
 afterEach(() => {
   cleanup();
   setClockForTests();
+  vi.unstubAllGlobals();
 });
 
 describe('PerpetualCalendarPage', () => {
@@ -92,6 +94,28 @@ describe('PerpetualCalendarPage', () => {
     expect(currentPreview()).toHaveTextContent('十一月初五');
   });
 
+  it('moves a page on the frames\' own clock, whose origin need not be that of performance.now()', async () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let lastId = 0;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (frames.set(++lastId, cb), lastId));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    const frameAt = (t: number) =>
+      act(() => {
+        const due = [...frames.values()];
+        frames.clear();
+        for (const cb of due) cb(t);
+      });
+    setClockForTests(() => at(2024, 3, 15));
+    show('/home-calendar');
+    await userEvent.click(screen.getByRole('button', { name: '下个月' }));
+    // Frame times far behind performance.now(), as a WebView may give them.
+    for (const t of [5, 100, 200]) frameAt(t);
+    expect(title()).toBe('2024年04月');
+    expect(currentGrid()).toHaveAttribute('aria-label', '2024年4月');
+    frameAt(320);
+    expect(currentGrid().closest<HTMLElement>('[data-page]')!.style.transform).toBe('translateX(0%)');
+  });
+
   it.each([
     ['the first page, September 1166', at(1166, 9, 10), '1166年09月', '上个月', '下个月'],
     ['the last page, December 9999', at(9999, 12, 15), '9999年12月', '下个月', '上个月'],
@@ -110,7 +134,7 @@ describe('PerpetualCalendarPage', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('radio', { name: '三月' })).toHaveAttribute('aria-checked', 'true');
     await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
     expect(title()).toBe('2024年03月');
 
     await userEvent.click(screen.getByRole('button', { name: /，选择月份$/ }));

@@ -129,9 +129,11 @@ export function RulerView({ spec, pxPerMm: p, texts }: { spec: RulerSpec; pxPerM
     stopAnimation();
     const target = scrollToCmTarget(spec, text, p, el.clientWidth);
     const from = el.scrollLeft;
-    const start = performance.now();
+    // The first frame's own time starts the clock: frame times need not share performance.now()'s origin.
+    let start: number | null = null;
     const step = (now: number) => {
-      const t = (now - start) / SCROLL_MS;
+      start ??= now;
+      const t = Math.min(1, (now - start) / SCROLL_MS);
       el.scrollLeft = from + (target - from) * easeOut(t);
       animation.current = t < 1 ? requestAnimationFrame(step) : null;
     };
