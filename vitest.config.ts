@@ -9,7 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}', 'tests/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
-    testTimeout: 20000,
+    // Long screen tests run several times slower on a busy machine; the limit is for hangs, not for speed.
+    testTimeout: 45000,
     // Published with extensionless ESM imports that Node cannot load directly.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     benchmark: { include: ['bench/**/*.bench.ts'] },
