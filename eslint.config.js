@@ -14,6 +14,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Older Android WebViews lack it; keyed_loader's anySignal does the same.
+      'no-restricted-properties': ['error', { object: 'AbortSignal', property: 'any', message: 'Use anySignal from src/providers/keyed_loader.' }],
     },
   },
   {

@@ -30,6 +30,7 @@ function deferred<T>() {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('shop providers', () => {
@@ -178,6 +179,15 @@ describe('mentor detail provider', () => {
     await tick();
     expect(store.get(mentorDetailProvider('9')).state).toBe('hasData');
     expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads on a WebView without AbortSignal.any', async () => {
+    vi.spyOn(MentorDetailRepository.prototype, 'getMentorDetail').mockResolvedValue(new MentorDetail({ id: 'old', name: '李清' }));
+    vi.stubGlobal('AbortSignal', Object.assign(function AbortSignal() {}, { ...AbortSignal, any: undefined, timeout: AbortSignal.timeout }));
+    const store = createStore();
+    store.sub(mentorDetailProvider('old'), () => {});
+    await tick();
+    expect(store.get(mentorDetailProvider('old'))).toMatchObject({ state: 'hasData', data: { name: '李清' } });
   });
 
   it('keeps loading while a network failure is retried, then shows the mentor', async () => {

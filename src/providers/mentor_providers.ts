@@ -10,7 +10,7 @@ import type { Mentor } from '../models/mentor/mentor';
 import type { MentorDetail } from '../models/mentor/mentor_detail';
 import { ALL_MENTORS_CATEGORY, MentorRepository } from '../repositories/mentor_repository';
 import { MentorDetailRepository } from '../repositories/mentor_detail_repository';
-import { defaultRetryPolicy, runWithRetry, type LoadState } from './keyed_loader';
+import { anySignal, defaultRetryPolicy, runWithRetry, type LoadState } from './keyed_loader';
 import { lifetimeAnchor } from './lifetime';
 import { PagedListNotifier, PagedListState } from './paged_list';
 
@@ -100,7 +100,7 @@ export const mentorDetailProvider = atomFamily((id: string) => {
     get(attempt);
     const kept = get(keptDetails).get(id);
     if (kept) return kept;
-    const signal = AbortSignal.any([get(controller).current.signal, replaced]);
+    const signal = anySignal([get(controller).current.signal, replaced]);
     const repository = get(mentorDetailRepositoryProvider);
     const detail = await runWithRetry(() => repository.getMentorDetail(id), defaultRetryPolicy, signal);
     get(keptDetails).set(id, detail);
