@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { RouterProvider, createMemoryRouter } from 'react-router';
@@ -142,17 +142,22 @@ describe('CourseDetailPage', () => {
     await waitFor(() => expect(document.querySelector('iframe')).toBeNull());
   });
 
-  it('shows a course without chapters with the syllabus heading alone and a locked hero; "查看主页" with no mentor id goes to "/mentor/"', async () => {
+  it('shows a course without chapters with the syllabus heading alone and a locked hero; "查看主页" with no mentor id goes nowhere', async () => {
     vi.spyOn(CourseDetailRepository.prototype, 'getCourseDetail').mockResolvedValue(new CourseDetail({ id: 'c2', title: '空课' }));
     const router = show(<CourseDetailPage id="c2" />);
     await screen.findByText('暂无可试看内容');
     await userEvent.click(screen.getByTestId('course-hero'));
     expect(document.querySelector('iframe')).toBeNull();
     expect(within(screen.getByRole('region', { name: '课程大纲' })).queryAllByTestId('lesson-tile')).toHaveLength(0);
-    await act(async () => {
-      await userEvent.click(screen.getByRole('button', { name: '查看主页' }));
-    });
-    expect(router.state.location.pathname).toBe('/mentor/');
+    expect(screen.getByRole('button', { name: '查看主页' })).toBeDisabled();
+    expect(router.state.location.pathname).not.toMatch(/^\/mentor/);
+  });
+
+  it('"查看主页" opens the mentor of the course, the id encoded', async () => {
+    vi.spyOn(CourseDetailRepository.prototype, 'getCourseDetail').mockResolvedValue(new CourseDetail({ id: 'c3', title: '课', mentorId: '7/8', mentorName: '张明远' }));
+    const router = show(<CourseDetailPage id="c3" />);
+    await userEvent.click(await screen.findByRole('button', { name: '查看主页' }));
+    expect(router.state.location.pathname).toBe('/mentor/7%2F8');
   });
 });
 

@@ -2,15 +2,14 @@ import { Box, Button, Typography } from '@mui/material';
 import { useNavigate } from 'react-router';
 import type { CourseDetail } from '../../../models/course/course_detail';
 import { appCardDecoration } from '../../../theme/app_theme';
+import { mentorDetailPath } from '../../mentor/mentor_texts';
 import { WebImage } from '../web_image';
-
-export function mentorPath(mentorId: string): string {
-  return `/mentor/${encodeURIComponent(mentorId)}`;
-}
 
 /** The course's mentor; the avatar shows nothing when its picture cannot be loaded. */
 export function MentorCard({ detail }: { detail: CourseDetail }) {
   const navigate = useNavigate();
+  // A course without a mentor id names no mentor page.
+  const path = mentorDetailPath(detail.mentorId);
   return (
     <Box component="section" aria-label="讲师" sx={{ ...appCardDecoration(), borderRadius: '12px', border: '1px solid #E6E8EA', p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
       <Box sx={{ width: 48, height: 48, borderRadius: '50%', overflow: 'hidden', bgcolor: '#E6E8EA', flexShrink: 0 }}>
@@ -24,7 +23,7 @@ export function MentorCard({ detail }: { detail: CourseDetail }) {
           {detail.mentorTitle}
         </Typography>
       </Box>
-      <Button variant="outlined" size="small" onClick={() => void navigate(mentorPath(detail.mentorId))} sx={{ flexShrink: 0, borderRadius: '8px' }}>
+      <Button variant="outlined" size="small" disabled={path === null} onClick={() => path !== null && void navigate(path)} sx={{ flexShrink: 0, borderRadius: '8px' }}>
         查看主页
       </Button>
     </Box>
