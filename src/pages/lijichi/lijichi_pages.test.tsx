@@ -373,12 +373,17 @@ describe('editor and survey list together', () => {
 });
 
 describe('LijichiRecordPage', () => {
-  it('with a keyword set scrolling loads nothing further; once it is cleared the next page loads', async () => {
+  /** The list of 12 surveys in pages of 10; page 2 fails while `failPage2` says so. */
+  async function showList(failPage2 = () => false) {
     const { LijichiRecordPage } = await import('./LijichiRecordPage');
     const { LijichiRepository } = await import('../../repositories/lijichi_repository');
     const { LijichiRecord } = await import('../../models/lijichi/lijichi_record');
     const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => new LijichiRecord({ id: String(from + i), title: `地址${from + i}` }));
-    const getRecords = vi.spyOn(LijichiRepository.prototype, 'getRecords').mockImplementation(async (n) => (n === 1 ? { records: page(1, 10), total: 12, hasMore: true } : { records: page(11, 2), total: 12, hasMore: false }));
+    const getRecords = vi.spyOn(LijichiRepository.prototype, 'getRecords').mockImplementation(async (n) => {
+      if (n === 1) return { records: page(1, 10), total: 12, hasMore: true };
+      if (failPage2()) throw new ApiException('网络连接失败');
+      return { records: page(11, 2), total: 12, hasMore: false };
+    });
     const router = createMemoryRouter([{ path: '/lijichi', element: <LijichiRecordPage /> }], { initialEntries: ['/lijichi'] });
     stopTracking = trackNavigation(router);
     render(
@@ -387,6 +392,25 @@ describe('LijichiRecordPage', () => {
       </Provider>,
     );
     await screen.findByText('地址10');
+    return { getRecords, scroller: screen.getByTestId('lijichi-scroll') };
+  }
+
+  it('shows a failed further page as "加载失败，点击重试" under the cards; tapping it loads the page', async () => {
+    let fail = true;
+    const { getRecords, scroller } = await showList(() => fail);
+    await act(async () => {
+      scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 }));
+    });
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.getAllByRole('article')).toHaveLength(10);
+    fail = false;
+    await userEvent.click(retry);
+    await screen.findByText('已加载全部 12 条记录');
+    expect(getRecords.mock.calls).toEqual([[1], [2], [2]]);
+  });
+
+  it('with a keyword set scrolling loads nothing further; once it is cleared the next page loads', async () => {
+    const { getRecords } = await showList();
     await userEvent.type(screen.getByRole('searchbox', { name: '搜索记录名称...' }), '地址1');
     const scroller = screen.getByTestId('lijichi-scroll');
     await act(async () => {

@@ -25,6 +25,14 @@ describe('PagedListFooter', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a failed further page as one retry button where the list names its text', async () => {
+    const onRetry = vi.fn();
+    render(<PagedListFooter state={loaded.copyWith({ error: '网络连接失败' })} onRetry={onRetry} retryText="加载失败，点击重试" />);
+    expect(screen.getByRole('alert').textContent).toBe('加载失败，点击重试');
+    await userEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a failed page 1 (the list shows that failure itself)', new PagedListState<string>({ error: '服务器异常(500)' })],
     ['more pages still to come', loaded],

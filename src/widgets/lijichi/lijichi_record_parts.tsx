@@ -174,7 +174,7 @@ export function LijichiRecordGrid({ onOpen }: { onOpen: (record: LijichiRecord) 
           <LijichiRecordCard key={keys[i]} record={r} onOpen={onOpen} />
         ))}
       </Box>
-      {!filtering && <PagedListFooter state={state} onRetry={() => void notifier.retryMore()} noMoreText={T.allLoaded(state.total)} />}
+      {!filtering && <PagedListFooter state={state} onRetry={() => void notifier.retryMore()} noMoreText={T.allLoaded(state.total)} retryText={T.loadMoreFailed} />}
     </Box>
   );
 }

@@ -31,6 +31,7 @@ export const LIJICHI_TEXTS = {
   retry: '重试',
   empty: '暂无记录',
   allLoaded: (total: number) => `已加载全部 ${total} 条记录`,
+  loadMoreFailed: '加载失败，点击重试',
   delete: '删除',
   deleting: '删除中',
   viewDetail: '查看详情',
