@@ -54,6 +54,27 @@ describe('_calculatePillars', () => {
     expect(lunar[2]).toBe(dayPairOf(2023, 3, 22));
   });
 
+  // A leap month takes the pillar of the month it repeats, by the 五虎遁 rule: a 庚 year's 寅 month
+  // is 戊寅, so its 4th month is 辛巳; a 癸 year's is 甲寅, so its 2nd is 乙卯. The solar rule
+  // moves on at the 节 (astronomy-engine, Beijing time): 2020 芒种 06-05 20:58, 2023 清明 04-05 17:13.
+  it.each([
+    [[2020, -4, 1], [2020, 5, 23], '08:00', '辛巳', '辛巳'],
+    [[2020, -4, 29], [2020, 6, 20], '12:00', '辛巳', '壬午'],
+    // The late 子 hour of the leap month's last day must not carry the month into 五月.
+    [[2020, -4, 29], [2020, 6, 20], '23:30', '辛巳', '壬午'],
+    [[2023, -2, 29], [2023, 4, 19], '08:00', '乙卯', '丙辰'],
+  ] as const)('lunar %j (solar %j) %s has the lunar month pillar %s, the solar %s', (lunarYmd, solarYmd, clock, lunarMonth, solarMonth) => {
+    const [ly, lm, ld] = lunarYmd;
+    const [y, m, d] = solarYmd;
+    expect(intlLunarDate(y, m, d)).toEqual(lunarYmd);
+    const [hour, minute] = clock.split(':').map(Number);
+    const t = localDateTime(y, m, d, hour, minute);
+    const lunar = _calculatePillars(t, LunarDay.fromYmd(ly, lm, ld), 'lunar', () => {});
+    expect(lunar.slice(0, 3)).toEqual([yearPairOf(ly), lunarMonth, dayPairOf(y, m, d)]);
+    expect(_calculatePillars(t, lunarOf(t), 'lunar', () => {})).toEqual(lunar);
+    expect(_calculatePillars(t, lunarOf(t), 'solar', () => {})[1]).toBe(solarMonth);
+  });
+
   it('logs the pillars, or a failure and four "--"', () => {
     const lines: string[] = [];
     const t = localDateTime(2024, 2, 29, 23, 30);
