@@ -165,7 +165,11 @@ describe('learning at phone width', () => {
 
     await page.getByTestId('course-hero').click();
     await player.getByRole('heading', { name: '课程导学与学习方法' }).waitFor();
-    await page.getByRole('button', { name: '关闭' }).click();
+    // The browser's back (Android's goes back in the web view too) closes the player only.
+    await page.goBack();
+    await frame.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/course/101');
+    await page.getByRole('heading', { name: '三合风水入门', level: 2 }).waitFor();
   });
 
   it('shows a course without an open lesson locked, and its hero ignores taps', async () => {

@@ -13,13 +13,14 @@ import { AuthController } from '../auth/auth_controller';
 import { AppSnackbarHost } from '../widgets/common/app_snackbar';
 import { resetNavigationStack, trackNavigation } from '../widgets/common/pop_if_possible';
 import { LaunchRedirect } from './auth_redirect';
+import { screenKeyOf } from './overlay_entry';
 import { NotFoundPage, RouteErrorPage } from './route_error_page';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
 /**
  * A route whose screen is loaded on demand. Each showing builds a new screen (keyed by the
- * location), and path parameters reach it as texts with their fallbacks.
+ * location; a dialog's entry keeps the screen beneath), and path parameters reach it as texts with their fallbacks.
  */
 function screen<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>, props: (params: Params, extra: unknown) => P): RouteObject['lazy'] {
   return async () => {
@@ -27,7 +28,7 @@ function screen<M, P extends object>(load: () => Promise<M>, pick: (m: M) => Com
     function RouteScreen() {
       const params = useParams();
       const location = useLocation();
-      return <Screen key={location.key} {...props(params, location.state)} />;
+      return <Screen key={screenKeyOf(location)} {...props(params, location.state)} />;
     }
     return { Component: RouteScreen };
   };

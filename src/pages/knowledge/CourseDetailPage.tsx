@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Box, Typography, useMediaQuery } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { firstPlayableLesson, type CourseDetail } from '../../models/course/course_detail';
@@ -14,12 +13,25 @@ import { CourseInfoSection } from '../../widgets/knowledge/coursedetail/course_i
 import { CoursePurchaseCard } from '../../widgets/knowledge/coursedetail/course_purchase_card';
 import { MentorCard } from '../../widgets/knowledge/coursedetail/mentor_card';
 import { SyllabusSection } from '../../widgets/knowledge/coursedetail/syllabus_section';
+import { useOverlayEntry } from '../../router/overlay_entry';
 import { VideoWebViewPage } from './VideoWebViewPage';
 
 export const LOCKED_LESSON = '请先报名课程以解锁：';
 export const NO_VIDEO = '暂无可播放视频';
 
 const canShow = (address: string) => usableVideoAddress(address, appOrigin()) !== null;
+
+interface PlayingLesson {
+  readonly title: string;
+  readonly iframeUrl: string;
+}
+
+/** The lesson a history entry plays; anything else there plays nothing. */
+function playingLessonOf(value: unknown): PlayingLesson | null {
+  if (value === null || typeof value !== 'object') return null;
+  const { title, iframeUrl } = value as Record<string, unknown>;
+  return typeof title === 'string' && typeof iframeUrl === 'string' ? { title, iframeUrl } : null;
+}
 
 function MainContent({ detail, wide, onLesson }: { detail: CourseDetail; wide: boolean; onLesson: (lesson: Lesson) => void }) {
   return (
@@ -32,11 +44,11 @@ function MainContent({ detail, wide, onLesson }: { detail: CourseDetail; wide: b
   );
 }
 
-/** "/course/:id": the course with its mentor and syllabus; open lessons play in a full-screen dialog. */
+/** "/course/:id": the course with its mentor and syllabus; open lessons play in a full-screen dialog entry. */
 export function CourseDetailPage({ id }: { id: string }) {
   const load = useAtomValue(courseDetailProvider(id));
   const wide = useMediaQuery('(min-width:768px)');
-  const [playing, setPlaying] = useState<Lesson | null>(null);
+  const [playing, play, stopPlaying] = useOverlayEntry(playingLessonOf);
 
   if (load.state === 'loading') {
     return (
@@ -54,9 +66,10 @@ export function CourseDetailPage({ id }: { id: string }) {
   }
   const detail = load.data;
   const heroLesson = firstPlayableLesson(detail, canShow);
+  const playLesson = (lesson: Lesson) => play({ title: lesson.title, iframeUrl: lesson.iframeUrl });
   const onLesson = (lesson: Lesson) => {
     if (lesson.isLocked) showSnackBar(LOCKED_LESSON + lesson.title);
-    else if (lesson.iframeUrl !== '' && canShow(lesson.iframeUrl)) setPlaying(lesson);
+    else if (lesson.iframeUrl !== '' && canShow(lesson.iframeUrl)) playLesson(lesson);
     else showSnackBar(NO_VIDEO);
   };
 
@@ -65,7 +78,7 @@ export function CourseDetailPage({ id }: { id: string }) {
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
         <CourseDetailAppBar />
         <Box sx={{ maxWidth: 1280, mx: 'auto', boxSizing: 'border-box', px: wide ? '24px' : 0, pb: wide ? '40px' : '120px' }}>
-          <CourseHeroSection detail={detail} lesson={heroLesson} wide={wide} onPlay={setPlaying} />
+          <CourseHeroSection detail={detail} lesson={heroLesson} wide={wide} onPlay={playLesson} />
           <Box sx={{ height: 24 }} />
           {wide ? (
             <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 8fr) minmax(0, 4fr)', gap: '16px', alignItems: 'start' }}>
@@ -79,7 +92,7 @@ export function CourseDetailPage({ id }: { id: string }) {
           )}
         </Box>
       </Box>
-      {playing && <VideoWebViewPage open title={playing.title} iframeUrl={playing.iframeUrl} onClose={() => setPlaying(null)} />}
+      {playing && <VideoWebViewPage open title={playing.title} iframeUrl={playing.iframeUrl} onClose={stopPlaying} />}
     </Box>
   );
 }

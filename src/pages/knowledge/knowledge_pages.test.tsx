@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { RouterProvider, createMemoryRouter, useLocation } from 'react-router';
 import { Book } from '../../models/books/book';
 import { BookChapter } from '../../models/books/book_chapter';
 import { BookDetail } from '../../models/books/book_detail';
@@ -13,6 +13,8 @@ import { BookDetailRepository } from '../../repositories/book_detail_repository'
 import { CourseDetailRepository } from '../../repositories/course_detail_repository';
 import { LearningRepository } from '../../repositories/learning_repository';
 import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
+import { screenKeyOf } from '../../router/overlay_entry';
+import { trackNavigation } from '../../widgets/common/pop_if_possible';
 import { BookDetailPage } from './BookDetailPage';
 import { CourseDetailPage } from './CourseDetailPage';
 import { LearningPage } from './LearningPage';
@@ -140,6 +142,48 @@ describe('CourseDetailPage', () => {
     expect(frames[0].hasAttribute('srcdoc')).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(document.querySelector('iframe')).toBeNull());
+  });
+
+  it('plays as a history entry over the same screen: back closes the player, and "关闭" goes back once however often it is tapped', async () => {
+    vi.spyOn(CourseDetailRepository.prototype, 'getCourseDetail').mockResolvedValue(course);
+    // Built by its entry's screen key, as the app's routes build their screens.
+    function CourseRoute() {
+      // An id of its own: the loaders' table is shared by the stores of earlier tests.
+      return <CourseDetailPage key={screenKeyOf(useLocation())} id="c-entry" />;
+    }
+    const router = createMemoryRouter(
+      [
+        { path: '/', element: <p>home</p> },
+        { path: '/course/:id', element: <CourseRoute /> },
+      ],
+      { initialEntries: ['/', '/course/c-entry'], initialIndex: 1 },
+    );
+    const stop = trackNavigation(router);
+    try {
+      render(
+        <Provider store={createStore()}>
+          <RouterProvider router={router} />
+        </Provider>,
+      );
+      const hero = await screen.findByTestId('course-hero');
+      await userEvent.click(hero);
+      await waitFor(() => expect(document.querySelectorAll('iframe')).toHaveLength(1));
+      await act(async () => void (await router.navigate(-1)));
+      await waitFor(() => expect(document.querySelector('iframe')).toBeNull());
+      expect(screen.getByTestId('course-hero')).toBe(hero);
+
+      await userEvent.click(hero);
+      const close = await screen.findByRole('button', { name: '关闭' });
+      act(() => {
+        close.click();
+        close.click();
+      });
+      await waitFor(() => expect(document.querySelector('iframe')).toBeNull());
+      expect(router.state.location.pathname).toBe('/course/c-entry');
+      expect(screen.getByTestId('course-hero')).toBe(hero);
+    } finally {
+      stop();
+    }
   });
 
   it('shows a course without chapters with the syllabus heading alone and a locked hero; "查看主页" with no mentor id goes nowhere', async () => {
