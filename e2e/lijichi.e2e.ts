@@ -287,7 +287,11 @@ describe('site surveys at tablet width', () => {
     await page.getByRole('dialog', { name: '勘测表单' }).getByText('勘测项目详细资料').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'lijichi-form-tablet');
-    await page.getByRole('dialog', { name: '勘测表单' }).getByRole('button', { name: '返回' }).click();
+    // The browser's back closes the form only; the editor keeps its plan.
+    await page.goBack();
+    await page.getByRole('dialog', { name: '勘测表单' }).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/lijichi-new');
+    await page.getByTestId('lijichi-floor-plan').waitFor();
 
     await page.goto(appUrl('/lijichi'));
     await cards(page).first().waitFor();

@@ -7,6 +7,7 @@ import { useAtomValue } from 'jotai';
 import { NEW_LIJICHI_DETAIL, type LijichiCanvasResult } from '../../models/lijichi/lijichi_editor';
 import { lijichiEditorProvider } from '../../providers/lijichi_providers';
 import { useScreenResult } from '../../providers/pushed_screen';
+import { screenKeyOf, useOverlayEntry } from '../../router/overlay_entry';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
 import { LijichiCanvas, type LijichiCanvasMemory } from '../../widgets/lijichi/LijichiCanvas';
 import { LijichiEditFab } from '../../widgets/lijichi/LijichiEditFab';
@@ -40,10 +41,19 @@ interface OpenForm {
   readonly serial: number;
 }
 
+/** The form a history entry shows over the editor; anything else there shows none. */
+function openFormOf(value: unknown): OpenForm | null {
+  if (value === null || typeof value !== 'object') return null;
+  const { degree, floorPlan, serial } = value as Record<string, unknown>;
+  const usable = typeof degree === 'number' && degree >= 0 && degree < 360 && typeof floorPlan === 'string' && floorPlan !== '' && typeof serial === 'number';
+  return usable ? { degree, floorPlan, serial } : null;
+}
+
 /** "/lijichi-new": the floor plan with the dial over it, and the way into a new survey. */
 export function LijichiPage() {
-  // One editor per history entry, also when the router goes straight from one editor entry to another.
-  const { key } = useLocation();
+  // One editor per history entry, also when the router goes straight from one editor entry to another;
+  // the survey form's entry shows over the editor of the entry beneath.
+  const key = screenKeyOf(useLocation());
   return <LijichiEditor key={key} entryKey={key} />;
 }
 
@@ -52,7 +62,9 @@ function LijichiEditor({ entryKey: key }: { entryKey: string }) {
   const editor = useAtomValue(lijichiEditorProvider);
   const [initial] = useState(() => memories.get(key));
   const last = useRef<LijichiCanvasResult>(initial ?? { degree: 0, fileName: null });
-  const [form, setForm] = useState<OpenForm | null>(null);
+  // The form is an entry of its own, so back closes it and leaves the editor as it was.
+  const [form, showForm, hideForm] = useOverlayEntry(openFormOf);
+  const serial = useRef(0);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -77,7 +89,7 @@ function LijichiEditor({ entryKey: key }: { entryKey: string }) {
   const openForm = () => {
     const { degree, fileName } = last.current;
     if (fileName !== null && fileName !== '') {
-      setForm((f) => ({ degree, floorPlan: fileName, serial: (f?.serial ?? 0) + 1 }));
+      showForm({ degree, floorPlan: fileName, serial: ++serial.current });
       return;
     }
     console.debug(`floorPlan:${fileName ?? 'null'}`);
@@ -85,7 +97,7 @@ function LijichiEditor({ entryKey: key }: { entryKey: string }) {
   };
 
   const closeForm = (saved: boolean) => {
-    setForm(null);
+    hideForm();
     if (saved && shown.current) showSnackBar(T.surveySaved);
   };
 

@@ -18,6 +18,9 @@ import { LijichiPage, forgetEditorMemoriesForTests } from './LijichiPage';
 let stopTracking = () => {};
 let picker: FakePicturePicker;
 
+let shownRouter: ReturnType<typeof createMemoryRouter> | null = null;
+const router = () => shownRouter!;
+
 async function showEditor() {
   const router = createMemoryRouter([{ path: '/lijichi-new', element: <LijichiPage /> }], { initialEntries: ['/lijichi-new'] });
   stopTracking = trackNavigation(router);
@@ -30,6 +33,7 @@ async function showEditor() {
     </LocalizationProvider>,
   );
   await screen.findByRole('button', { name: '上传' });
+  shownRouter = router;
 }
 
 const plan = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], name, { type: 'image/png' });
@@ -156,6 +160,17 @@ describe('SurveyCreatePage', () => {
     await userEvent.click(await screen.findByRole('button', { name: '填写勘测表单' }));
     return screen.findByRole('dialog', { name: '勘测表单' });
   }
+
+  it('is a history entry over the editor: back closes it, and the editor keeps its plan for the next form', async () => {
+    await openForm();
+    const shownPlan = screen.getByTestId('lijichi-floor-plan');
+    await act(async () => void (await router().navigate(-1)));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '勘测表单' })).toBeNull());
+    expect(screen.getByTestId('lijichi-floor-plan')).toBe(shownPlan);
+    await userEvent.click(screen.getByRole('button', { name: '填写勘测表单' }));
+    expect(await screen.findByRole('dialog', { name: '勘测表单' })).toBeInTheDocument();
+    expect(screen.queryByText('请先上传户型图')).toBeNull();
+  });
 
   async function chooseSurveyDay(form: HTMLElement, day: string) {
     await userEvent.click(within(form).getByRole('button', { name: '测算时间' }));
