@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStore } from 'jotai';
+import { createStore, type Atom } from 'jotai';
 import { ApiException } from '../network/api_exception';
 import { MallCategory } from '../models/mall/mall_category';
 import { MallProduct } from '../models/mall/mall_product';
@@ -12,6 +12,7 @@ import { MallRepository } from '../repositories/mall_repository';
 import { MentorDetailRepository } from '../repositories/mentor_detail_repository';
 import { MentorRepository } from '../repositories/mentor_repository';
 import { mallCategoriesProvider, mallProductsProvider, mallSelectedCategoryProvider, reachEnd } from './mall_providers';
+import type { PagedListNotifier } from './paged_list';
 import { mentorDetailProvider, mentorSearchKeywordProvider, mentorSelectedCategoryProvider, mentorsProvider } from './mentor_providers';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -64,31 +65,6 @@ describe('shop providers', () => {
     expect(notifier.state.records).toHaveLength(1);
   });
 
-  it('after a failed first page, a scroll reloads page 1 and never appends page 2 to the empty list', async () => {
-    let fail = true;
-    const getProducts = vi.spyOn(MallRepository.prototype, 'getProducts').mockImplementation(async (_c, pageNum) => {
-      if (fail) throw new ApiException('网络连接失败');
-      return mallProductPage([product(pageNum)], true);
-    });
-    const store = createStore();
-    store.sub(mallProductsProvider, () => {});
-    const notifier = store.get(mallProductsProvider);
-    await tick();
-    expect(notifier.state.error).toBe('网络连接失败');
-    fail = false;
-    // Ordinary scroll events at the end ask for nothing; a fresh arrival asks for page 1 again.
-    reachEnd(notifier, false);
-    await notifier.loadMore(true);
-    expect(getProducts.mock.calls.map((c) => c[1])).toEqual([1]);
-    reachEnd(notifier, true);
-    await tick();
-    expect(getProducts.mock.calls.map((c) => c[1])).toEqual([1, 1]);
-    expect(notifier.state.records.map((p) => p.id)).toEqual(['1']);
-    reachEnd(notifier, false);
-    await tick();
-    expect(getProducts.mock.calls.map((c) => c[1])).toEqual([1, 1, 2]);
-    expect(notifier.state.records.map((p) => p.id)).toEqual(['1', '2']);
-  });
 
   it('load the categories once, retry a network failure, and keep the outcome', async () => {
     let calls = 0;
@@ -118,6 +94,51 @@ describe('shop providers', () => {
     await tick();
     expect(store.get(mallCategoriesProvider).state).toBe('hasError');
     expect(getCategories).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  [
+    'the shop',
+    mallProductsProvider,
+    (fail: () => boolean) =>
+      vi.spyOn(MallRepository.prototype, 'getProducts').mockImplementation(async (_c, pageNum) => {
+        if (fail()) throw new ApiException('网络连接失败');
+        return mallProductPage([product(pageNum)], true);
+      }),
+  ],
+  [
+    'the mentors list',
+    mentorsProvider,
+    (fail: () => boolean) =>
+      vi.spyOn(MentorRepository.prototype, 'getMentors').mockImplementation(async (_c, _k, pageNum) => {
+        if (fail()) throw new ApiException('网络连接失败');
+        return mentorPage([new Mentor({ id: String(pageNum) })], true);
+      }),
+  ],
+] as const)('%s', (_name, provider, serve) => {
+  it('after a failed first page, a scroll reloads page 1 and never appends page 2 to the empty list', async () => {
+    let fail = true;
+    const asked = serve(() => fail);
+    const pages = () => asked.mock.calls.map((c) => c[c.length - 1]);
+    const store = createStore();
+    store.sub(provider, () => {});
+    const notifier = store.get(provider as Atom<PagedListNotifier<{ readonly id: string }>>);
+    await tick();
+    expect(notifier.state.error).toBe('网络连接失败');
+    fail = false;
+    // Ordinary scroll events at the end ask for nothing; a fresh arrival asks for page 1 again.
+    reachEnd(notifier, false);
+    await notifier.loadMore(true);
+    expect(pages()).toEqual([1]);
+    reachEnd(notifier, true);
+    await tick();
+    expect(pages()).toEqual([1, 1]);
+    expect(notifier.state.records.map((r) => r.id)).toEqual(['1']);
+    reachEnd(notifier, false);
+    await tick();
+    expect(pages()).toEqual([1, 1, 2]);
+    expect(notifier.state.records.map((r) => r.id)).toEqual(['1', '2']);
   });
 });
 
