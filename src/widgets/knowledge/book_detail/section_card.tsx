@@ -14,7 +14,7 @@ export function SectionCardTitle({ title }: { title: string }) {
 
 export function SectionCard({ title, children, label }: { title: string; children: ReactNode; label?: string }) {
   return (
-    <Box component="section" aria-label={label ?? title} sx={{ width: '100%', boxSizing: 'border-box', bgcolor: '#FFFFFF', borderRadius: '12px', boxShadow: '0 0 8px rgba(0, 0, 0, 0.051)', p: { xs: '24px', sm: '32px' } }}>
+    <Box component="section" aria-label={label ?? title} sx={{ width: '100%', boxSizing: 'border-box', bgcolor: '#FFFFFF', borderRadius: '12px', boxShadow: '0 0 8px rgba(0, 0, 0, 0.051)', p: '32px' }}>
       <SectionCardTitle title={title} />
       <Box sx={{ height: 16 }} />
       {children}
