@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Divider, Typography } from '@mui/material';
 import AccessTime from '@mui/icons-material/AccessTime';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
@@ -10,6 +9,7 @@ import type { FeedbackRecord } from '../../models/feedback/feedback_record';
 import { feedbackListProvider } from '../../providers/feedback_providers';
 import { FEEDBACK_TEXTS as T, REPLIED_COLOR, REPLY_TIME_COLOR, WAITING_COLOR, WAITING_TEXT_COLOR } from './feedback_texts';
 import { useCardDelete } from '../common/use_card_delete';
+import { IconText } from '../common/icon_text';
 
 /** "已回复" or "待回复" as a pill. */
 export function StatusChip({ replied }: { replied: boolean }) {
@@ -30,18 +30,6 @@ export function StatusChip({ replied }: { replied: boolean }) {
       }}
     >
       {replied ? T.replied : T.waiting}
-    </Box>
-  );
-}
-
-/** A small icon with a text. */
-export function Meta({ icon, text, color }: { icon: ReactNode; text: string; color?: string }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: color ?? 'text.secondary', '& > svg': { fontSize: 16 } }}>
-      {icon}
-      <Typography component="span" sx={{ fontSize: 13, color: 'inherit', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {text}
-      </Typography>
     </Box>
   );
 }
@@ -76,8 +64,8 @@ export function FeedbackCard({ record, onOpen }: { record: FeedbackRecord; onOpe
           {record.content}
         </Typography>
         <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}>
-          <Meta icon={<AccessTime />} text={record.createTime} />
-          {replied ? <Meta icon={<ChatBubbleOutline />} text={record.replyTime} color={REPLY_TIME_COLOR} /> : <Meta icon={<HourglassEmpty />} text={T.waitingReply} color={WAITING_TEXT_COLOR} />}
+          <IconText icon={<AccessTime />} text={record.createTime} />
+          {replied ? <IconText icon={<ChatBubbleOutline />} text={record.replyTime} color={REPLY_TIME_COLOR} /> : <IconText icon={<HourglassEmpty />} text={T.waitingReply} color={WAITING_TEXT_COLOR} />}
         </Box>
       </ButtonBase>
       <Divider sx={{ mx: 2 }} />

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import {
   AppBar,
   Box,
@@ -31,6 +31,7 @@ import { LIJICHI_TEXTS as T } from './lijichi_texts';
 import { ListSearchField } from '../common/list_search_field';
 import { cardKeys } from '../../providers/paged_list';
 import { useCardDelete } from '../common/use_card_delete';
+import { IconText } from '../common/icon_text';
 
 /** Pinned title bar; its close button replaces the stack with the editor. */
 export function LijichiAppBar() {
@@ -64,17 +65,6 @@ export function LijichiHeaderSection() {
   );
 }
 
-function InfoLine({ icon, text }: { icon: ReactNode; text: string }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0, color: 'text.secondary', '& > svg': { fontSize: 16, flexShrink: 0 } }}>
-      {icon}
-      <Typography component="span" sx={{ fontSize: 13, color: 'inherit', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {text}
-      </Typography>
-    </Box>
-  );
-}
-
 /** One survey; a tap opens its detail, "删除" asks first. */
 export function LijichiRecordCard({ record, onOpen }: { record: LijichiRecord; onOpen: (record: LijichiRecord) => void }) {
   const notifier = useAtomValue(lijichiRecordsProvider);
@@ -94,8 +84,8 @@ export function LijichiRecordCard({ record, onOpen }: { record: LijichiRecord; o
         <Typography component="h3" sx={{ fontSize: 17, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {record.title}
         </Typography>
-        <InfoLine icon={<CalendarMonthOutlined />} text={record.dateText} />
-        <InfoLine icon={<ExploreOutlined />} text={record.directionText} />
+        <IconText icon={<CalendarMonthOutlined />} text={record.dateText} gap={0.75} />
+        <IconText icon={<ExploreOutlined />} text={record.directionText} gap={0.75} />
       </ButtonBase>
       <Box sx={{ height: '1px', bgcolor: 'divider', mx: 2 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, py: 0.5 }}>
