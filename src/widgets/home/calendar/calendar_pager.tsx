@@ -5,6 +5,7 @@ import { CalendarPreview } from './calendar_preview';
 import type { CalendarPagerController } from './CalendarPagerController';
 import { clampPage, FIRST_PAGE, isSameMonth, LAST_PAGE, monthOfPage, pageOfMonth } from './calendar_pages';
 import { MonthGrid } from './month_grid';
+import { frameTween, type FrameTween } from '../../common/frame_tween';
 import { dragPosition, easeInOut, easeOut, PAGE_ANIMATION_MS, settlePage } from './pager_motion';
 
 export interface CalendarPagerProps {
@@ -42,7 +43,7 @@ interface Drag {
 export function CalendarPager({ selected, onSelect, onPageChanged, controller }: CalendarPagerProps) {
   const [pos, setPos] = useState(() => pageOfMonth(selected));
   const posRef = useRef(pos);
-  const frame = useRef<number | null>(null);
+  const tween = useRef<FrameTween | null>(null);
   const aim = useRef(pos);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
@@ -53,8 +54,8 @@ export function CalendarPager({ selected, onSelect, onPageChanged, controller }:
   }, []);
 
   const stop = useCallback(() => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = null;
+    tween.current?.stop();
+    tween.current = null;
   }, []);
 
   const animateTo = useCallback(
@@ -63,15 +64,7 @@ export function CalendarPager({ selected, onSelect, onPageChanged, controller }:
       aim.current = goal;
       const from = posRef.current;
       if (from === goal) return;
-      // The first frame's own time starts the clock: frame times need not share performance.now()'s origin.
-      let t0: number | null = null;
-      const step = (t: number) => {
-        t0 ??= t;
-        const k = Math.min(1, Math.max(0, (t - t0) / PAGE_ANIMATION_MS));
-        setPosition(k >= 1 ? goal : from + (goal - from) * curve(k));
-        frame.current = k < 1 ? requestAnimationFrame(step) : null;
-      };
-      frame.current = requestAnimationFrame(step);
+      tween.current = frameTween(PAGE_ANIMATION_MS, (k) => setPosition(k >= 1 ? goal : from + (goal - from) * curve(k)));
     },
     [setPosition, stop],
   );
@@ -79,7 +72,7 @@ export function CalendarPager({ selected, onSelect, onPageChanged, controller }:
   const jumpToMonth = useCallback((month: SolarMonth) => animateTo(clampPage(pageOfMonth(month)), easeInOut), [animateTo]);
 
   useEffect(() => {
-    controller.bind({ jumpToMonth, heading: () => monthOfPage(frame.current !== null ? aim.current : posRef.current) });
+    controller.bind({ jumpToMonth, heading: () => monthOfPage(tween.current?.running ? aim.current : posRef.current) });
     return () => controller.detach();
   }, [controller, jumpToMonth]);
 

@@ -15,6 +15,7 @@ import {
   wordCells,
   type RulerSpec,
 } from './ruler_model';
+import { frameTween, type FrameTween } from '../../common/frame_tween';
 
 const RED = '#F44336';
 const BLUE = '#1E88E5';
@@ -112,13 +113,13 @@ const SmallLayer = memo(function SmallLayer({ spec, p }: { spec: RulerSpec; p: n
  */
 export function RulerView({ spec, pxPerMm: p, texts }: { spec: RulerSpec; pxPerMm: number; texts: RulerTexts }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const animation = useRef<number | null>(null);
+  const animation = useRef<FrameTween | null>(null);
   const mouseDrag = useRef<{ x: number; left: number; id: number } | null>(null);
   const [text, setText] = useState('');
   const [helpOpen, setHelpOpen] = useState(false);
 
   const stopAnimation = () => {
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    animation.current?.stop();
     animation.current = null;
   };
   useEffect(() => stopAnimation, []);
@@ -129,15 +130,9 @@ export function RulerView({ spec, pxPerMm: p, texts }: { spec: RulerSpec; pxPerM
     stopAnimation();
     const target = scrollToCmTarget(spec, text, p, el.clientWidth);
     const from = el.scrollLeft;
-    // The first frame's own time starts the clock: frame times need not share performance.now()'s origin.
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / SCROLL_MS);
+    animation.current = frameTween(SCROLL_MS, (t) => {
       el.scrollLeft = from + (target - from) * easeOut(t);
-      animation.current = t < 1 ? requestAnimationFrame(step) : null;
-    };
-    animation.current = requestAnimationFrame(step);
+    });
   };
 
   // Touch scrolls natively; a mouse drags the ruler by hand.
