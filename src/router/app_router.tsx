@@ -20,7 +20,8 @@ type Params = Readonly<Record<string, string | undefined>>;
 
 /**
  * A route whose screen is loaded on demand. Each showing builds a new screen (keyed by the
- * location; a dialog's entry keeps the screen beneath), and path parameters reach it as texts with their fallbacks.
+ * location; a dialog's entry keeps the screen beneath), and path parameters reach it as texts with
+ * their fallbacks.
  */
 function screen<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>, props: (params: Params, extra: unknown) => P): RouteObject['lazy'] {
   return async () => {

@@ -24,15 +24,15 @@ export function screenKeyOf(location: { key: string; state: unknown }): string {
 }
 
 /**
- * The dialog value of the current entry (read by `read`, which refuses what is not one: history
- * outlives the app), a function that pushes an entry with a value, and one that closes it.
+ * The dialog value of the current entry (read from its fields by `read`, which refuses what is not
+ * one: history outlives the app), a function that pushes an entry with a value, and one that closes it.
  */
-export function useOverlayEntry<T>(read: (value: unknown) => T | null): readonly [T | null, (value: T) => void, () => void] {
+export function useOverlayEntry<T extends object>(read: (fields: Readonly<Record<string, unknown>>) => T | null): readonly [T | null, (value: T) => void, () => void] {
   const location = useLocation();
   const navigate = useNavigate();
   const closedKey = useRef<string | null>(null);
   const here = overlayState(location.state);
-  const value = here ? read(here.overlay) : null;
+  const value = here && here.overlay !== null && typeof here.overlay === 'object' ? read(here.overlay as Record<string, unknown>) : null;
   const to = { pathname: location.pathname, search: location.search, hash: location.hash };
   const show = (next: T) => void navigate(to, { state: { overlayOf: screenKeyOf(location), overlay: next } });
   const close = () => {

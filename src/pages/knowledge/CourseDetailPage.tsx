@@ -27,9 +27,7 @@ interface PlayingLesson {
 }
 
 /** The lesson a history entry plays; anything else there plays nothing. */
-function playingLessonOf(value: unknown): PlayingLesson | null {
-  if (value === null || typeof value !== 'object') return null;
-  const { title, iframeUrl } = value as Record<string, unknown>;
+function playingLessonOf({ title, iframeUrl }: Readonly<Record<string, unknown>>): PlayingLesson | null {
   return typeof title === 'string' && typeof iframeUrl === 'string' ? { title, iframeUrl } : null;
 }
 

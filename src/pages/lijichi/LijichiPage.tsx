@@ -42,9 +42,7 @@ interface OpenForm {
 }
 
 /** The form a history entry shows over the editor; anything else there shows none. */
-function openFormOf(value: unknown): OpenForm | null {
-  if (value === null || typeof value !== 'object') return null;
-  const { degree, floorPlan, serial } = value as Record<string, unknown>;
+function openFormOf({ degree, floorPlan, serial }: Readonly<Record<string, unknown>>): OpenForm | null {
   const usable = typeof degree === 'number' && degree >= 0 && degree < 360 && typeof floorPlan === 'string' && floorPlan !== '' && typeof serial === 'number';
   return usable ? { degree, floorPlan, serial } : null;
 }

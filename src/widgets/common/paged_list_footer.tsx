@@ -28,16 +28,16 @@ export function PagedListFooter({
       </Box>
     );
   }
-  if (hasFailedMore(state) && retryText) {
-    return (
-      <Box role="alert" sx={{ display: 'flex', justifyContent: 'center', py: 2, px: 2 }}>
-        <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
-          {retryText}
-        </Button>
-      </Box>
-    );
-  }
   if (hasFailedMore(state)) {
+    if (retryText) {
+      return (
+        <Box role="alert" sx={{ display: 'flex', justifyContent: 'center', py: 2, px: 2 }}>
+          <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
+            {retryText}
+          </Button>
+        </Box>
+      );
+    }
     return (
       <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2, px: 2 }}>
         <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'center', overflowWrap: 'anywhere' }}>{LOAD_MORE_FAILED + state.error}</Typography>
