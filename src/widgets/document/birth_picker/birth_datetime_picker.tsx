@@ -144,22 +144,39 @@ function PickerPanel({ title, onNow, onConfirm, columns }: { title: string; onNo
 const plain = (n: number) => String(n);
 const two = (n: number) => String(n).padStart(2, '0');
 
-function SolarBirthDateTimePicker({ firstDate, initialDateTime, lastDate, onConfirm }: SolarPickerOptions & { onConfirm: (s: BirthDateTimeSelection) => void }) {
-  const [f, setF] = useState<WheelFields>(() => solarFieldsOf(initialDateTime, firstDate, lastDate));
+interface BirthWheelsProps {
+  readonly title: string;
+  /** Keeps the columns of the two calendars apart. */
+  readonly calendar: 'solar' | 'lunar';
+  readonly f: WheelFields;
+  readonly setF: (f: WheelFields) => void;
+  /** Sets the fields after a change of year or month, which may move the day. */
+  readonly setDate: (f: WheelFields) => void;
+  readonly years: number[];
+  readonly months: number[];
+  readonly monthLabel: (m: number) => string;
+  readonly days: number[];
+  readonly dayLabel: (d: number) => string;
+  readonly firstYear: number;
+  readonly lastYear: number;
+  readonly onNow: () => void;
+  readonly onConfirm: () => void;
+}
+
+/** The wheels of both pickers: year (its label opens the year grid), month, day, hour and minute. */
+function BirthWheels({ title, calendar, f, setF, setDate, years, months, monthLabel, days, dayLabel, firstYear, lastYear, onNow, onConfirm }: BirthWheelsProps) {
   const [gridOpen, setGridOpen] = useState(false);
-  const setDate = (next: WheelFields) => setF(normalizeSolar(next, firstDate, lastDate));
-  const years = solarYears(firstDate, lastDate);
   return (
     <>
       <PickerPanel
-        title="公历"
-        onNow={() => setF(solarFieldsOf(localDateTimeOf(now()), firstDate, lastDate))}
-        onConfirm={() => onConfirm(confirmSolar(f, initialDateTime.second))}
+        title={title}
+        onNow={onNow}
+        onConfirm={onConfirm}
         columns={
           <>
-            <PickerColumn key="solar-year" label="年" onLabelTap={() => setGridOpen(true)} items={years} value={f.year} labelBuilder={plain} onChanged={(year) => setDate({ ...f, year })} />
-            <PickerColumn key="solar-month" label="月" items={solarMonths(f.year, firstDate, lastDate)} value={f.month} labelBuilder={two} onChanged={(month) => setDate({ ...f, month })} />
-            <PickerColumn key="solar-day" label="日" items={solarDays(f.year, f.month, firstDate, lastDate)} value={f.day} labelBuilder={two} onChanged={(day) => setF({ ...f, day })} />
+            <PickerColumn key={`${calendar}-year`} label="年" onLabelTap={() => setGridOpen(true)} items={years} value={f.year} labelBuilder={plain} onChanged={(year) => setDate({ ...f, year })} />
+            <PickerColumn key={`${calendar}-month`} label="月" items={months} value={f.month} labelBuilder={monthLabel} onChanged={(month) => setDate({ ...f, month })} />
+            <PickerColumn key={`${calendar}-day`} label="日" items={days} value={f.day} labelBuilder={dayLabel} onChanged={(day) => setF({ ...f, day })} />
             {_numberColumn('时', 24, f.hour, (hour) => setF({ ...f, hour }))}
             {_numberColumn('分', 60, f.minute, (minute) => setF({ ...f, minute }))}
           </>
@@ -168,14 +185,36 @@ function SolarBirthDateTimePicker({ firstDate, initialDateTime, lastDate, onConf
       <YearGridPicker
         open={gridOpen}
         selectedYear={f.year}
-        firstYear={firstDate.year}
-        lastYear={lastDate.year}
+        firstYear={firstYear}
+        lastYear={lastYear}
         onClose={(year) => {
           setGridOpen(false);
           if (year !== null) setDate({ ...f, year });
         }}
       />
     </>
+  );
+}
+
+function SolarBirthDateTimePicker({ firstDate, initialDateTime, lastDate, onConfirm }: SolarPickerOptions & { onConfirm: (s: BirthDateTimeSelection) => void }) {
+  const [f, setF] = useState<WheelFields>(() => solarFieldsOf(initialDateTime, firstDate, lastDate));
+  return (
+    <BirthWheels
+      title="公历"
+      calendar="solar"
+      f={f}
+      setF={setF}
+      setDate={(next) => setF(normalizeSolar(next, firstDate, lastDate))}
+      years={solarYears(firstDate, lastDate)}
+      months={solarMonths(f.year, firstDate, lastDate)}
+      monthLabel={two}
+      days={solarDays(f.year, f.month, firstDate, lastDate)}
+      dayLabel={two}
+      firstYear={firstDate.year}
+      lastYear={lastDate.year}
+      onNow={() => setF(solarFieldsOf(localDateTimeOf(now()), firstDate, lastDate))}
+      onConfirm={() => onConfirm(confirmSolar(f, initialDateTime.second))}
+    />
   );
 }
 
@@ -190,9 +229,6 @@ function safeList(list: () => number[]): number[] {
 
 function LunarBirthDateTimePicker({ firstDate, initialDateTime, initialLunarDay, lastDate, onConfirm }: LunarPickerOptions & { onConfirm: (s: BirthDateTimeSelection) => void }) {
   const [f, setF] = useState<WheelFields>(() => lunarFieldsOf(initialLunarDay, initialDateTime));
-  const [gridOpen, setGridOpen] = useState(false);
-  const setDate = (next: WheelFields) => setF(normalizeLunar(next));
-  const years = solarYears(firstDate, lastDate);
   const monthLabel = (m: number) => {
     try {
       return lunarMonthName(f.year, m);
@@ -211,32 +247,22 @@ function LunarBirthDateTimePicker({ firstDate, initialDateTime, initialLunarDay,
     onConfirm(selection);
   };
   return (
-    <>
-      <PickerPanel
-        title="农历"
-        onNow={() => setF(lunarNowFields(localDateTimeOf(now()), firstDate, lastDate))}
-        onConfirm={confirm}
-        columns={
-          <>
-            <PickerColumn key="lunar-year" label="年" onLabelTap={() => setGridOpen(true)} items={years} value={f.year} labelBuilder={plain} onChanged={(year) => setDate({ ...f, year })} />
-            <PickerColumn key="lunar-month" label="月" items={safeList(() => lunarMonths(f.year))} value={f.month} labelBuilder={monthLabel} onChanged={(month) => setDate({ ...f, month })} />
-            <PickerColumn key="lunar-day" label="日" items={safeList(() => lunarDays(f.year, f.month))} value={f.day} labelBuilder={lunarDayName} onChanged={(day) => setF({ ...f, day })} />
-            {_numberColumn('时', 24, f.hour, (hour) => setF({ ...f, hour }))}
-            {_numberColumn('分', 60, f.minute, (minute) => setF({ ...f, minute }))}
-          </>
-        }
-      />
-      <YearGridPicker
-        open={gridOpen}
-        selectedYear={f.year}
-        firstYear={firstDate.year}
-        lastYear={lastDate.year}
-        onClose={(year) => {
-          setGridOpen(false);
-          if (year !== null) setDate({ ...f, year });
-        }}
-      />
-    </>
+    <BirthWheels
+      title="农历"
+      calendar="lunar"
+      f={f}
+      setF={setF}
+      setDate={(next) => setF(normalizeLunar(next))}
+      years={solarYears(firstDate, lastDate)}
+      months={safeList(() => lunarMonths(f.year))}
+      monthLabel={monthLabel}
+      days={safeList(() => lunarDays(f.year, f.month))}
+      dayLabel={lunarDayName}
+      firstYear={firstDate.year}
+      lastYear={lastDate.year}
+      onNow={() => setF(lunarNowFields(localDateTimeOf(now()), firstDate, lastDate))}
+      onConfirm={confirm}
+    />
   );
 }
 
