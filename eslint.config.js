@@ -16,6 +16,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Older Android WebViews lack it; keyed_loader's anySignal does the same.
       'no-restricted-properties': ['error', { object: 'AbortSignal', property: 'any', message: 'Use anySignal from src/providers/keyed_loader.' }],
+      // Every dialog and sheet is a history entry that back closes: use AppDialog / AppDrawer.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@mui/material', importNames: ['Dialog', 'Drawer', 'SwipeableDrawer', 'Modal', 'Popover', 'Menu'], message: 'Use AppDialog or AppDrawer from src/widgets/common/app_modal (back closes them).' }],
+          patterns: [{ regex: '^@mui/material/(Dialog|Drawer|SwipeableDrawer|Modal|Popover|Menu)$', message: 'Use AppDialog or AppDrawer from src/widgets/common/app_modal (back closes them).' }],
+        },
+      ],
     },
   },
   {

@@ -82,4 +82,4 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('.MuiSnackbar-root') === null, undefined, { timeout: 10000 });
 }
 
-export const appBarTitle = (page: Page) => page.locator('header h1').first().textContent();
+export const appBarTitle = (page: Page) => page.locator('[data-screen-layer="shown"] header h1').first().textContent();

@@ -1,21 +1,15 @@
 /*
- * A screen pushed over a list keeps the list's providers: the router shows one screen at a time, so
- * without a hold the list would be disposed while its form or detail is shown and would start
- * afresh on return. The pushed screen can also close with a result for the screen below (the list
- * reloads its first page when its form closes with true).
- *
- * The hold is a store subscription taken at the push and released one turn after the pushed screen
- * leaves; by then the list, when it is shown again, listens itself.
+ * A pushed screen can close with a result for the screen below (a list reloads its first page when
+ * its form closes with true). The screen below stays alive under the pushed one (the screen stack),
+ * so it keeps its providers by listening itself.
  */
 import { useCallback, useEffect, useRef } from 'react';
-import { useNavigate, useLocation } from 'react-router';
-import { useStore, type Atom } from 'jotai';
-import { canPop, goTo, popIfPossible } from '../widgets/common/pop_if_possible';
+import { useLocation, useNavigate } from 'react-router';
+import { popOr } from '../widgets/common/pop_if_possible';
 
 interface Pushed {
   readonly path: string;
   resolve(result: unknown): void;
-  release(): void;
   finishTimer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -33,38 +27,27 @@ function samePath(a: string, b: string): boolean {
   return decode(a) === decode(b);
 }
 
-function finish(entry: Pushed): void {
-  entry.resolve(undefined);
-  entry.release();
-}
-
-/**
- * Pushes `path`, holding `retain` until the pushed screen has gone; resolves with the result the
- * pushed screen closed with (undefined when it was left otherwise).
- */
-export function usePushForResult(): <R>(path: string, retain: readonly Atom<unknown>[]) => Promise<R | undefined> {
+/** Pushes `path`; resolves with the result the pushed screen closed with (undefined when it was left otherwise). */
+export function usePushForResult(): <R>(path: string) => Promise<R | undefined> {
   const navigate = useNavigate();
-  const store = useStore();
   return useCallback(
-    <R>(path: string, retain: readonly Atom<unknown>[]) => {
-      if (pending) finish(pending);
-      const holds = retain.map((a) => store.sub(a, () => {}));
+    <R>(path: string) => {
+      pending?.resolve(undefined);
       return new Promise<R | undefined>((resolve) => {
-        let released = false;
+        let done = false;
         pending = {
           path,
-          resolve: (result) => resolve(result as R | undefined),
-          release: () => {
-            if (released) return;
-            released = true;
-            for (const unsubscribe of holds) unsubscribe();
+          resolve: (result) => {
+            if (done) return;
+            done = true;
+            resolve(result as R | undefined);
           },
           finishTimer: null,
         };
         void navigate(path);
       });
     },
-    [navigate, store],
+    [navigate],
   );
 }
 
@@ -82,11 +65,11 @@ export function useScreenResult(fallbackPath: string): (result?: unknown) => voi
     }
     const mine = entry.current;
     if (mine === null) return undefined;
-    // Mounted again at once (strict mode): keep the hold.
+    // Mounted again at once (strict mode): keep the promise open.
     if (mine.finishTimer !== null) clearTimeout(mine.finishTimer);
     mine.finishTimer = null;
     return () => {
-      mine.finishTimer = setTimeout(() => finish(mine), 0);
+      mine.finishTimer = setTimeout(() => mine.resolve(undefined), 0);
     };
     // The location of a shown screen does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -94,8 +77,7 @@ export function useScreenResult(fallbackPath: string): (result?: unknown) => voi
   return useCallback(
     (result?: unknown) => {
       entry.current?.resolve(result);
-      if (canPop()) popIfPossible();
-      else goTo(fallbackPath);
+      popOr(fallbackPath);
     },
     [fallbackPath],
   );

@@ -1,9 +1,8 @@
 import { type ComponentType } from 'react';
 import {
-  Outlet,
   createBrowserRouter,
   matchRoutes,
-  redirect,
+  replace,
   useLocation,
   useParams,
   type LoaderFunctionArgs,
@@ -11,17 +10,17 @@ import {
 } from 'react-router';
 import { AuthController } from '../auth/auth_controller';
 import { AppSnackbarHost } from '../widgets/common/app_snackbar';
-import { resetNavigationStack, trackNavigation } from '../widgets/common/pop_if_possible';
-import { LaunchRedirect } from './auth_redirect';
-import { screenKeyOf } from './overlay_entry';
+import { resetNavigationStack, trackNavigation, type TrackOptions } from '../widgets/common/pop_if_possible';
+import { LaunchRedirect, SPLASH_PATH } from './auth_redirect';
+import { screenStateOf } from './overlay_entry';
+import { ScreenStack } from './screen_stack';
 import { NotFoundPage, RouteErrorPage } from './route_error_page';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
 /**
- * A route whose screen is loaded on demand. Each showing builds a new screen (keyed by the
- * location; a dialog's entry keeps the screen beneath), and path parameters reach it as texts with
- * their fallbacks.
+ * A route whose screen is loaded on demand; path parameters reach it as texts with their fallbacks.
+ * The screen stack keeps one screen per history entry (a dialog's entry keeps the screen beneath).
  */
 function screen<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>, props: (params: Params, extra: unknown) => P): RouteObject['lazy'] {
   return async () => {
@@ -29,7 +28,7 @@ function screen<M, P extends object>(load: () => Promise<M>, pick: (m: M) => Com
     function RouteScreen() {
       const params = useParams();
       const location = useLocation();
-      return <Screen key={screenKeyOf(location)} {...props(params, location.state)} />;
+      return <Screen {...props(params, location.state)} />;
     }
     return { Component: RouteScreen };
   };
@@ -105,17 +104,19 @@ export function resetLaunchRedirectForTests(): void {
 /** Applies the sign-in redirect before every navigation and on every revalidation. */
 export function redirectLoader({ request }: LoaderFunctionArgs): Response | null {
   const url = new URL(request.url);
-  const target = launchRedirect.next(AuthController.instance.status, matchedRoutePath(url.pathname), url.pathname + url.search + url.hash);
+  const matched = matchedRoutePath(url.pathname);
+  const target = launchRedirect.next(AuthController.instance.status, matched, url.pathname + url.search + url.hash, launchState());
   if (target === null) return null;
-  // A redirect goes to its location with a fresh stack.
-  resetNavigationStack();
-  return redirect(target);
+  // A redirect replaces its entry and starts a fresh stack; passing through the splash keeps what
+  // lies below (after a reload, the screens the app came from).
+  resetNavigationStack(target === SPLASH_PATH || matched === SPLASH_PATH);
+  return replace(target);
 }
 
 function RootLayout() {
   return (
     <>
-      <Outlet />
+      <ScreenStack />
       <AppSnackbarHost />
     </>
   );
@@ -128,14 +129,35 @@ export function appRoutes(): RouteObject[] {
 
 type AppRouter = ReturnType<typeof createBrowserRouter>;
 
-/** Follows the sign-in controller: every notification evaluates the redirect again. */
-export function connectRouter(router: AppRouter, controller: AuthController = AuthController.instance): () => void {
-  const stopTracking = trackNavigation(router);
-  const stopListening = controller.addListener(() => void router.revalidate());
+/** The state of the history entry the app is being opened at (the browser keeps it over a reload). */
+let launchState: () => unknown = () => undefined;
+
+/**
+ * Follows the sign-in controller: every notification evaluates the redirect again. Leaving the
+ * splash for the location the app was opened at replaces the splash's entry with that location and
+ * its state (an almanac's day), so the entry is as it was before the reload.
+ */
+export function connectRouter(router: AppRouter, controller: AuthController = AuthController.instance, options: TrackOptions = {}): () => void {
+  const stopTracking = trackNavigation(router, options);
+  const stopListening = controller.addListener(() => {
+    const exit = matchedRoutePath(router.state.location.pathname) === SPLASH_PATH ? launchRedirect.exit(controller.status) : null;
+    if (exit === null) {
+      void router.revalidate();
+      return;
+    }
+    resetNavigationStack(true);
+    void router.navigate(exit.href, { replace: true, state: exit.state });
+  });
   return () => {
     stopListening();
     stopTracking();
   };
+}
+
+/** The index react-router keeps in each browser history entry. */
+function browserHistoryIndex(): number | null {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' && Number.isInteger(idx) && idx >= 0 ? idx : null;
 }
 
 let instance: AppRouter | null = null;
@@ -143,8 +165,9 @@ let instance: AppRouter | null = null;
 /** The app's one router, created at its first use. */
 export function appRouter(): AppRouter {
   if (instance === null) {
+    launchState = () => screenStateOf({ state: (window.history.state as { usr?: unknown } | null)?.usr });
     instance = createBrowserRouter(appRoutes());
-    connectRouter(instance);
+    connectRouter(instance, AuthController.instance, { historyIndex: () => browserHistoryIndex() });
   }
   return instance;
 }

@@ -31,17 +31,28 @@ function isAppLocation(href: string): boolean {
  * when the status allows it there (so a reload stays on its screen, and "/login-mock" can be entered).
  */
 export class LaunchRedirect {
-  private launch: { readonly matched: string; readonly href: string } | null = null;
+  private launch: { readonly matched: string; readonly href: string; readonly state: unknown } | null = null;
 
-  /** `matched`: the path of the route that matched; `href`: the full location (path, query, hash). */
-  next(status: AuthStatus, matched: string, href: string): string | null {
+  /**
+   * `matched`: the path of the route that matched; `href`: the full location (path, query, hash);
+   * `state`: the entry's state, which a screen may take its value from.
+   */
+  next(status: AuthStatus, matched: string, href: string, state?: unknown): string | null {
     if (status === AuthStatus.unknown) {
-      if (matched !== SPLASH_PATH) this.launch = { matched, href };
+      if (matched !== SPLASH_PATH) this.launch = { matched, href, state };
       return authRedirect(status, matched);
     }
     const launch = this.launch;
     this.launch = null;
     if (matched === SPLASH_PATH && launch !== null && isAppLocation(launch.href) && authRedirect(status, launch.matched) === null) return launch.href;
     return authRedirect(status, matched);
+  }
+
+  /** Once the status is known, on the splash: the launch location and its state, when the status allows it there. */
+  exit(status: AuthStatus): { readonly href: string; readonly state: unknown } | null {
+    const launch = this.launch;
+    if (status === AuthStatus.unknown || launch === null || !isAppLocation(launch.href) || authRedirect(status, launch.matched) !== null) return null;
+    this.launch = null;
+    return { href: launch.href, state: launch.state };
   }
 }

@@ -1,46 +1,107 @@
-import { useRef } from 'react';
-import { useLocation, useNavigate } from 'react-router';
-import { canPop } from '../widgets/common/pop_if_possible';
+import { useLayoutEffect, useRef } from 'react';
+import { navigateNow, stackKeys, subscribeStack, trackedRouter } from '../widgets/common/pop_if_possible';
 
 /**
- * A dialog shown as a history entry of its own over the screen beneath, so that back (the browser's,
- * or Android's, which goes back in the web view) closes the dialog and leaves the screen as it was.
- * The entry names the key of the screen's entry; routes build their screen by that key.
+ * A dialog, sheet, picker or menu is a history entry of its own while it is open, over the entry of
+ * its screen, so that back (the browser's, or Android's, which goes back in the web view) closes it
+ * as its cancel would and leaves the screen as it was. The entry names the key of the screen's entry
+ * (screens are kept by that key) and carries the screen entry's own state, which the screen reads.
  */
 interface OverlayState {
   readonly overlayOf: string;
-  readonly overlay: unknown;
+  readonly layer: string;
+  readonly base: unknown;
 }
 
 function overlayState(state: unknown): OverlayState | null {
   if (state === null || typeof state !== 'object') return null;
-  const { overlayOf, overlay } = state as Partial<OverlayState>;
-  return typeof overlayOf === 'string' ? { overlayOf, overlay } : null;
+  const { overlayOf, layer, base } = state as Partial<OverlayState>;
+  return typeof overlayOf === 'string' && typeof layer === 'string' ? { overlayOf, layer, base } : null;
 }
 
-/** The key a route builds its screen by: that of the screen beneath when a dialog entry is shown. */
+/** The key a screen is kept by: that of the screen beneath when a dialog's entry is shown. */
 export function screenKeyOf(location: { key: string; state: unknown }): string {
   return overlayState(location.state)?.overlayOf ?? location.key;
 }
 
+/** Whether the location is a dialog's entry over a screen. */
+export function isOverlayEntry(location: { state: unknown }): boolean {
+  return overlayState(location.state) !== null;
+}
+
+/** The state of the screen's own entry (a dialog's entry carries it along). */
+export function screenStateOf(location: { state: unknown }): unknown {
+  const overlay = overlayState(location.state);
+  return overlay === null ? location.state : overlay.base;
+}
+
+// Layer ids are unique across reloads, so an entry left from before one is never taken for an open layer.
+const loadId = Math.random().toString(36).slice(2, 10);
+let layerSeq = 0;
+const openLayers = new Set<string>();
+let skipping: (() => void) | null = null;
+
 /**
- * The dialog value of the current entry (read from its fields by `read`, which refuses what is not
- * one: history outlives the app), a function that pushes an entry with a value, and one that closes it.
+ * Back that lands on the entry of a layer no longer open (its screen was left while it closed, or
+ * the entry is from before a reload) goes on to the screen's own entry.
  */
-export function useOverlayEntry<T extends object>(read: (fields: Readonly<Record<string, unknown>>) => T | null): readonly [T | null, (value: T) => void, () => void] {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const closedKey = useRef<string | null>(null);
-  const here = overlayState(location.state);
-  const value = here && here.overlay !== null && typeof here.overlay === 'object' ? read(here.overlay as Record<string, unknown>) : null;
-  const to = { pathname: location.pathname, search: location.search, hash: location.hash };
-  const show = (next: T) => void navigate(to, { state: { overlayOf: screenKeyOf(location), overlay: next } });
-  const close = () => {
-    // A second tap while the first close is under way must not go back a screen further.
-    if (value === null || closedKey.current === location.key) return;
-    closedKey.current = location.key;
-    if (canPop()) void navigate(-1);
-    else void navigate(to, { replace: true, state: { overlayOf: screenKeyOf(location), overlay: null } });
-  };
-  return [value, show, close] as const;
+function skipClosedLayers(): void {
+  if (skipping !== null) return;
+  skipping = subscribeStack(() => {
+    const router = trackedRouter();
+    if (router === null || router.state.historyAction !== 'POP') return;
+    const overlay = overlayState(router.state.location.state);
+    if (overlay !== null && !openLayers.has(overlay.layer)) void navigateNow(() => -1);
+  });
+}
+
+/** Whether a layer's entry is the current one (tests and the screen stack). */
+export function openLayerCount(): number {
+  return openLayers.size;
+}
+
+/**
+ * Makes an open layer a history entry: while `open`, one entry is on the stack; back removes it and
+ * calls `onBack` (which must close the layer as its cancel would); closing the layer otherwise takes
+ * the entry off again. A reload on such an entry shows the screen alone: nothing reopens a layer
+ * from history.
+ */
+export function useBackLayer(open: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useLayoutEffect(() => {
+    const router = trackedRouter();
+    if (!open || router === null) return undefined;
+    skipClosedLayers();
+    const id = `${loadId}.${++layerSeq}`;
+    openLayers.add(id);
+    let entryKey: string | null = null;
+    let gone = false;
+    const check = () => {
+      if (gone) return;
+      const current = router.state.location;
+      if (entryKey === null && overlayState(current.state)?.layer === id) entryKey = current.key;
+      if (entryKey !== null && !stackKeys().includes(entryKey)) {
+        gone = true;
+        openLayers.delete(id);
+        latest.current();
+      }
+    };
+    const unsubscribe = subscribeStack(check);
+    void navigateNow(() => {
+      const here = router.state.location;
+      return { pathname: here.pathname, search: here.search, hash: here.hash, state: { overlayOf: screenKeyOf(here), layer: id, base: screenStateOf(here) } satisfies OverlayState };
+    }).then(check);
+    return () => {
+      unsubscribe();
+      openLayers.delete(id);
+      if (gone) return;
+      gone = true;
+      // Closed by its own buttons: take its entry off while it is the current one. (When a screen was
+      // pushed over it first, the entry stays below and back skips it.)
+      void navigateNow(() => (overlayState(router.state.location.state)?.layer === id ? -1 : null));
+    };
+  }, [open]);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Snackbar, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Snackbar, Typography } from '@mui/material';
+import { AppDialog } from './common/app_modal';
 import SystemUpdateAlt from '@mui/icons-material/SystemUpdateAlt';
 import { externalHttpUrl, urlOpener } from '../platform/url_opener';
 import type { AppUpdateDecision } from '../version/app_version_service';
@@ -39,7 +40,7 @@ function UpdateOverlay({ decision, onDismiss }: { decision: AppUpdateDecision; o
 
   return (
     <>
-      <Dialog
+      <AppDialog
         open
         // The barrier and the back/escape key put the prompt off; the gate ignores that when it is forced.
         onClose={() => onDismiss()}
@@ -71,7 +72,7 @@ function UpdateOverlay({ decision, onDismiss }: { decision: AppUpdateDecision; o
             立即更新
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
       <Snackbar
         key={message?.key}
         open={message !== null}

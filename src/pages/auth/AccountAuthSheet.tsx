@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Box, Button, ButtonBase, CircularProgress, Drawer, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
+import { AppDrawer } from '../../widgets/common/app_modal';
 import Close from '@mui/icons-material/Close';
 import { AccountAuthService } from '../../auth/account_auth_service';
 import type { AccountCaptcha } from '../../auth/account_captcha';
@@ -268,7 +269,7 @@ export function AccountAuthSheet({ open, onClose, onLogin, onRegister }: Account
   // While an attempt runs the sheet cannot be dismissed (its close button is disabled too).
   const busyRef = useRef(false);
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open}
       onClose={() => {
@@ -294,6 +295,6 @@ export function AccountAuthSheet({ open, onClose, onLogin, onRegister }: Account
       <Box sx={{ pb: `${inset}px`, transition: `padding-bottom ${KEYBOARD_MS}ms ease-out` }}>
         <SheetContent onClose={onClose} onLogin={onLogin} onRegister={onRegister} busyRef={busyRef} />
       </Box>
-    </Drawer>
+    </AppDrawer>
   );
 }

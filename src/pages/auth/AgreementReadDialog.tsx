@@ -1,4 +1,5 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Link, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Link, Typography } from '@mui/material';
+import { AppDialog } from '../../widgets/common/app_modal';
 import Markdown, { type Components } from 'react-markdown';
 import { externalHttpUrl, urlOpener } from '../../platform/url_opener';
 
@@ -38,7 +39,7 @@ export interface AgreementReadDialogProps {
 
 export default function AgreementReadDialog({ open, title, content, onClose }: AgreementReadDialogProps) {
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={() => onClose(false)}
       aria-labelledby="agreement-dialog-title"
@@ -83,6 +84,6 @@ export default function AgreementReadDialog({ open, title, content, onClose }: A
           我知道了
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

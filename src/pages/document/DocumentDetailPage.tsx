@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Fab, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle, Fab, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { AppDialog } from '../../widgets/common/app_modal';
 import Add from '@mui/icons-material/Add';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import type { DocumentDetail } from '../../models/document/document_detail';
@@ -72,7 +73,7 @@ function useShown(): { readonly current: boolean } {
 
 function DeleteEventDialog({ event, onClose }: { event: DocumentEvent | null; onClose: (confirmed: boolean) => void }) {
   return (
-    <Dialog open={event !== null} onClose={() => onClose(false)} aria-labelledby="delete-event-title">
+    <AppDialog open={event !== null} onClose={() => onClose(false)} aria-labelledby="delete-event-title">
       <DialogTitle id="delete-event-title" sx={{ fontWeight: 700 }}>
         确认删除
       </DialogTitle>
@@ -85,7 +86,7 @@ function DeleteEventDialog({ event, onClose }: { event: DocumentEvent | null; on
           删除
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   Button,
   Chip,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -17,6 +16,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
+import { AppDialog } from '../../widgets/common/app_modal';
 import Add from '@mui/icons-material/Add';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Checklist from '@mui/icons-material/Checklist';
@@ -27,7 +27,6 @@ import PersonSearch from '@mui/icons-material/PersonSearchOutlined';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { DocumentRecord } from '../../models/document/document_record';
 import {
-  documentCategoriesProvider,
   documentCategoriesView,
   documentCategoryProvider,
   documentListProvider,
@@ -122,15 +121,13 @@ export function DocumentPage() {
   const selected = shownSelection(selectedIds, shownIds);
   const everyShownSelected = allSelected(selected, shownIds);
 
-  const kept = [documentListProvider, documentCategoryProvider, documentSearchKeywordProvider, documentCategoriesProvider, documentCategoriesView];
   const _open = (record: DocumentRecord) => {
     remember();
-    void push(documentDetailPath(record.id), kept);
+    void push(documentDetailPath(record.id));
   };
   const _add = () => {
     remember();
-    // This screen is replaced while the form shows; the store (held by the push) carries the reload.
-    void push<boolean>('/document-new', kept).then(async (result) => {
+    void push<boolean>('/document-new').then(async (result) => {
       if (result !== true) return;
       // A new category makes a new list, which loads page 1 itself; only the same list is reloaded.
       if (store.get(documentCategoryProvider) !== ALL_CATEGORIES) store.set(documentCategoryProvider, ALL_CATEGORIES);
@@ -275,7 +272,7 @@ export function DocumentPage() {
           <Add />
         </Fab>
       </Tooltip>
-      <Dialog open={confirming !== null} onClose={() => { confirming?.(false); setConfirming(null); }} aria-labelledby="document-delete-title">
+      <AppDialog open={confirming !== null} onClose={() => { confirming?.(false); setConfirming(null); }} aria-labelledby="document-delete-title">
         <DialogTitle id="document-delete-title">{T.confirmTitle}</DialogTitle>
         <DialogContent>
           <DialogContentText>{T.confirmText(selected.length)}</DialogContentText>
@@ -301,7 +298,7 @@ export function DocumentPage() {
             {T.delete}
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </Box>
   );
 }

@@ -31,14 +31,13 @@ export function FeedbackPage() {
 
   const remember = useKeptScrollOffset(scroller, notifier);
 
-  const kept = [feedbackListProvider, feedbackSearchKeywordProvider];
   const _open = (record: FeedbackRecord) => {
     remember();
-    void push(feedbackDetailPath(record.id), kept);
+    void push(feedbackDetailPath(record.id));
   };
   const _add = () => {
     remember();
-    void push<boolean>('/feedback/new', kept).then((result) => {
+    void push<boolean>('/feedback/new').then((result) => {
       if (result === true) void notifier.loadFirstPage();
     });
   };

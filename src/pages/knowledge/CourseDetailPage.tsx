@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Box, Typography, useMediaQuery } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { firstPlayableLesson, type CourseDetail } from '../../models/course/course_detail';
@@ -13,7 +14,6 @@ import { CourseInfoSection } from '../../widgets/knowledge/coursedetail/course_i
 import { CoursePurchaseCard } from '../../widgets/knowledge/coursedetail/course_purchase_card';
 import { MentorCard } from '../../widgets/knowledge/coursedetail/mentor_card';
 import { SyllabusSection } from '../../widgets/knowledge/coursedetail/syllabus_section';
-import { useOverlayEntry } from '../../router/overlay_entry';
 import { VideoWebViewPage } from './VideoWebViewPage';
 
 export const LOCKED_LESSON = '请先报名课程以解锁：';
@@ -27,10 +27,6 @@ interface PlayingLesson {
 }
 
 /** The lesson a history entry plays; anything else there plays nothing. */
-function playingLessonOf({ title, iframeUrl }: Readonly<Record<string, unknown>>): PlayingLesson | null {
-  return typeof title === 'string' && typeof iframeUrl === 'string' ? { title, iframeUrl } : null;
-}
-
 function MainContent({ detail, wide, onLesson }: { detail: CourseDetail; wide: boolean; onLesson: (lesson: Lesson) => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '24px', minWidth: 0 }}>
@@ -46,7 +42,7 @@ function MainContent({ detail, wide, onLesson }: { detail: CourseDetail; wide: b
 export function CourseDetailPage({ id }: { id: string }) {
   const load = useAtomValue(courseDetailProvider(id));
   const wide = useMediaQuery('(min-width:768px)');
-  const [playing, play, stopPlaying] = useOverlayEntry(playingLessonOf);
+  const [playing, setPlaying] = useState<PlayingLesson | null>(null);
 
   if (load.state === 'loading') {
     return (
@@ -64,7 +60,7 @@ export function CourseDetailPage({ id }: { id: string }) {
   }
   const detail = load.data;
   const heroLesson = firstPlayableLesson(detail, canShow);
-  const playLesson = (lesson: Lesson) => play({ title: lesson.title, iframeUrl: lesson.iframeUrl });
+  const playLesson = (lesson: Lesson) => setPlaying({ title: lesson.title, iframeUrl: lesson.iframeUrl });
   const onLesson = (lesson: Lesson) => {
     if (lesson.isLocked) showSnackBar(LOCKED_LESSON + lesson.title);
     else if (lesson.iframeUrl !== '' && canShow(lesson.iframeUrl)) playLesson(lesson);
@@ -90,7 +86,7 @@ export function CourseDetailPage({ id }: { id: string }) {
           )}
         </Box>
       </Box>
-      {playing && <VideoWebViewPage open title={playing.title} iframeUrl={playing.iframeUrl} onClose={stopPlaying} />}
+      {playing && <VideoWebViewPage open title={playing.title} iframeUrl={playing.iframeUrl} onClose={() => setPlaying(null)} />}
     </Box>
   );
 }

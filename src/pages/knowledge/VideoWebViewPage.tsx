@@ -1,4 +1,5 @@
-import { AppBar, Box, Dialog, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppDialog } from '../../widgets/common/app_modal';
 import Close from '@mui/icons-material/Close';
 import { appOrigin, usableVideoAddress } from '../../models/course/video_address';
 
@@ -13,7 +14,7 @@ export const PLAYER_ALLOW = 'autoplay; fullscreen; picture-in-picture';
 export function VideoWebViewPage({ title, iframeUrl, open, onClose }: { title: string; iframeUrl: string; open: boolean; onClose: () => void }) {
   const address = usableVideoAddress(iframeUrl, appOrigin());
   return (
-    <Dialog fullScreen open={open} onClose={onClose} aria-label={title} slotProps={{ paper: { sx: { bgcolor: '#000000' } } }}>
+    <AppDialog fullScreen open={open} onClose={onClose} aria-label={title} slotProps={{ paper: { sx: { bgcolor: '#000000' } } }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#F7F9FB', color: '#00685F', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="关闭" onClick={onClose}>
@@ -41,6 +42,6 @@ export function VideoWebViewPage({ title, iframeUrl, open, onClose }: { title: s
           </Box>
         )}
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }

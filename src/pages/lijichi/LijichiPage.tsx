@@ -7,7 +7,7 @@ import { useAtomValue } from 'jotai';
 import { NEW_LIJICHI_DETAIL, type LijichiCanvasResult } from '../../models/lijichi/lijichi_editor';
 import { lijichiEditorProvider } from '../../providers/lijichi_providers';
 import { useScreenResult } from '../../providers/pushed_screen';
-import { screenKeyOf, useOverlayEntry } from '../../router/overlay_entry';
+import { screenKeyOf } from '../../router/overlay_entry';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
 import { LijichiCanvas, type LijichiCanvasMemory } from '../../widgets/lijichi/LijichiCanvas';
 import { LijichiEditFab } from '../../widgets/lijichi/LijichiEditFab';
@@ -41,12 +41,6 @@ interface OpenForm {
   readonly serial: number;
 }
 
-/** The form a history entry shows over the editor; anything else there shows none. */
-function openFormOf({ degree, floorPlan, serial }: Readonly<Record<string, unknown>>): OpenForm | null {
-  const usable = typeof degree === 'number' && degree >= 0 && degree < 360 && typeof floorPlan === 'string' && floorPlan !== '' && typeof serial === 'number';
-  return usable ? { degree, floorPlan, serial } : null;
-}
-
 /** "/lijichi-new": the floor plan with the dial over it, and the way into a new survey. */
 export function LijichiPage() {
   // One editor per history entry, also when the router goes straight from one editor entry to another;
@@ -60,8 +54,8 @@ function LijichiEditor({ entryKey: key }: { entryKey: string }) {
   const editor = useAtomValue(lijichiEditorProvider);
   const [initial] = useState(() => memories.get(key));
   const last = useRef<LijichiCanvasResult>(initial ?? { degree: 0, fileName: null });
-  // The form is an entry of its own, so back closes it and leaves the editor as it was.
-  const [form, showForm, hideForm] = useOverlayEntry(openFormOf);
+  // The form is a dialog, so back closes it and leaves the editor as it was.
+  const [form, setForm] = useState<OpenForm | null>(null);
   const serial = useRef(0);
   const shown = useRef(true);
 
@@ -87,7 +81,7 @@ function LijichiEditor({ entryKey: key }: { entryKey: string }) {
   const openForm = () => {
     const { degree, fileName } = last.current;
     if (fileName !== null && fileName !== '') {
-      showForm({ degree, floorPlan: fileName, serial: ++serial.current });
+      setForm({ degree, floorPlan: fileName, serial: ++serial.current });
       return;
     }
     console.debug(`floorPlan:${fileName ?? 'null'}`);
@@ -95,7 +89,7 @@ function LijichiEditor({ entryKey: key }: { entryKey: string }) {
   };
 
   const closeForm = (saved: boolean) => {
-    hideForm();
+    setForm(null);
     if (saved && shown.current) showSnackBar(T.surveySaved);
   };
 

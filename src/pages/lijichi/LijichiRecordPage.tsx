@@ -26,14 +26,13 @@ export function LijichiRecordPage() {
 
   const remember = useKeptScrollOffset(scroller, notifier);
 
-  const kept = [lijichiRecordsProvider, lijichiSearchKeywordProvider];
   const open = (record: LijichiRecord) => {
     remember();
-    void push(surveyDetailPath(record.id), kept);
+    void push(surveyDetailPath(record.id));
   };
   const add = () => {
     remember();
-    void push('/lijichi-new', kept).then(() => {
+    void push('/lijichi-new').then(() => {
       if (notifier.alive) void notifier.loadFirstPage();
     });
   };

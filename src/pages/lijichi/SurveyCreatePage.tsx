@@ -5,7 +5,6 @@ import {
   Button,
   ButtonBase,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogTitle,
   IconButton,
@@ -19,6 +18,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { AppDialog } from '../../widgets/common/app_modal';
 import type { TransitionProps } from '@mui/material/transitions';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
@@ -159,7 +159,7 @@ function DatePickerDialog({ title, initial, min, max, onPicked, onClose }: { tit
   // Its own buttons: "确认" takes the day shown, also when the user kept the one it opened at.
   const [value, setValue] = useState<Dayjs>(initial);
   return (
-    <Dialog open onClose={onClose} slotProps={{ paper: { 'aria-label': title } }}>
+    <AppDialog open onClose={onClose} slotProps={{ paper: { 'aria-label': title } }}>
       <StaticDatePicker
         value={value}
         onChange={(v) => {
@@ -174,13 +174,13 @@ function DatePickerDialog({ title, initial, min, max, onPicked, onClose }: { tit
         <Button onClick={onClose}>取消</Button>
         <Button onClick={() => onPicked(value)}>确认</Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
 function HourDialog({ selected, onPicked, onClose }: { selected: number; onPicked: (hour: number) => void; onClose: () => void }) {
   return (
-    <Dialog open onClose={onClose} aria-labelledby="birth-hour-title">
+    <AppDialog open onClose={onClose} aria-labelledby="birth-hour-title">
       <DialogTitle id="birth-hour-title">{T.hourTitle}</DialogTitle>
       <List sx={{ width: 280, maxWidth: '100%', height: 360, overflowY: 'auto', pt: 0 }}>
         {Array.from({ length: 24 }, (_, hour) => (
@@ -194,7 +194,7 @@ function HourDialog({ selected, onPicked, onClose }: { selected: number; onPicke
           </ListItemButton>
         ))}
       </List>
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -403,7 +403,7 @@ export default function SurveyCreateDialog({ degree, floorPlan, onClose }: Surve
     setOpen(false);
   };
   return (
-    <Dialog
+    <AppDialog
       open={open}
       fullScreen
       onClose={() => close(false)}
@@ -412,6 +412,6 @@ export default function SurveyCreateDialog({ degree, floorPlan, onClose }: Surve
       aria-labelledby="survey-form-title"
     >
       <SurveyCreatePage degree={degree} floorPlan={floorPlan} onClose={close} />
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { Box, Chip, IconButton, useMediaQuery } from '@mui/material';
 import Search from '@mui/icons-material/Search';
 import { useAtom, useStore } from 'jotai';
+import { useNavigate } from 'react-router';
 import { useLoadMoreOnScroll } from '../../providers/paged_list';
 import { reachEnd } from '../../providers/mall_providers';
 import { mentorSearchKeywordProvider, mentorSelectedCategoryProvider, mentorsProvider } from '../../providers/mentor_providers';
-import { usePushForResult } from '../../providers/pushed_screen';
 import { MentorGrid } from '../../widgets/mentor/mentor_grid';
 import { MENTOR_CATEGORIES, MENTOR_TEXTS as T } from '../../widgets/mentor/mentor_texts';
 import { ListSearchField } from '../../widgets/common/list_search_field';
@@ -20,12 +20,12 @@ export function MentorsPage() {
   const [keyword, setKeyword] = useAtom(mentorSearchKeywordProvider);
   const [category, setCategory] = useAtom(mentorSelectedCategoryProvider);
   const [typed, setTyped] = useState(keyword);
-  const push = usePushForResult();
+  const navigate = useNavigate();
   const scroller = useRef<HTMLDivElement | null>(null);
   useLoadMoreOnScroll(scroller, (fresh) => reachEnd(store.get(mentorsProvider), fresh));
 
-  // A mentor opened from here keeps the list (and its filters) for the way back.
-  const open = (path: string) => void push(path, [mentorsProvider, mentorSearchKeywordProvider, mentorSelectedCategoryProvider]);
+  // The list stays alive under a mentor's screen, so the way back finds it as it was left.
+  const open = (path: string) => void navigate(path);
   const submit = () => {
     if (typed.trim() !== keyword.trim()) setKeyword(typed);
   };

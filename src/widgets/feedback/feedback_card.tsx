@@ -1,4 +1,5 @@
-import { Box, Button, ButtonBase, CircularProgress, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Divider, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle, Divider, Typography } from '@mui/material';
+import { AppDialog } from '../common/app_modal';
 import AccessTime from '@mui/icons-material/AccessTime';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -83,7 +84,7 @@ export function FeedbackCard({ record, onOpen }: { record: FeedbackRecord; onOpe
           {T.viewDetail}
         </Button>
       </Box>
-      <Dialog open={confirming} onClose={() => void answer(false)} aria-labelledby={`confirm-${record.id}`}>
+      <AppDialog open={confirming} onClose={() => void answer(false)} aria-labelledby={`confirm-${record.id}`}>
         <DialogTitle id={`confirm-${record.id}`}>{T.confirmTitle}</DialogTitle>
         <DialogContent>
           <DialogContentText>{T.confirmText(record.title)}</DialogContentText>
@@ -94,7 +95,7 @@ export function FeedbackCard({ record, onOpen }: { record: FeedbackRecord; onOpe
             {T.delete}
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Box, Button, ButtonBase, Drawer, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { AppDrawer } from '../common/app_modal';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
@@ -51,7 +52,7 @@ function dataUrlOf(file: Blob): Promise<string> {
 /** The picture sheet: camera, gallery, or nothing. */
 function UploadSheet({ open, onChoice }: { open: boolean; onChoice: (choice: PictureSource | null) => void }) {
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open}
       onClose={() => onChoice(null)}
@@ -64,7 +65,7 @@ function UploadSheet({ open, onChoice }: { open: boolean; onChoice: (choice: Pic
         <Box sx={{ height: 8, bgcolor: '#F2F3F5' }} />
         <UploadSheetItem text={T.cancel} onClick={() => onChoice(null)} />
       </Box>
-    </Drawer>
+    </AppDrawer>
   );
 }
 

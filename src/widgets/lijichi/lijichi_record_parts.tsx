@@ -5,7 +5,6 @@ import {
   Button,
   ButtonBase,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -16,6 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
+import { AppDialog } from '../common/app_modal';
 import Add from '@mui/icons-material/Add';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Close from '@mui/icons-material/Close';
@@ -102,7 +102,7 @@ export function LijichiRecordCard({ record, onOpen }: { record: LijichiRecord; o
           {T.viewDetail}
         </Button>
       </Box>
-      <Dialog open={confirming} onClose={() => void answer(false)} aria-labelledby={`delete-${record.id}`}>
+      <AppDialog open={confirming} onClose={() => void answer(false)} aria-labelledby={`delete-${record.id}`}>
         <DialogTitle id={`delete-${record.id}`}>{T.confirmDelete}</DialogTitle>
         <DialogContent>
           <DialogContentText sx={{ overflowWrap: 'anywhere' }}>{T.confirmDeleteText(record.title)}</DialogContentText>
@@ -113,7 +113,7 @@ export function LijichiRecordCard({ record, onOpen }: { record: LijichiRecord; o
             {T.delete}
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </Box>
   );
 }

@@ -5,7 +5,8 @@
  * confirmed selection, or null when the sheet is dismissed.
  */
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Button, Divider, Drawer } from '@mui/material';
+import { Box, Button, Divider } from '@mui/material';
+import { AppDrawer } from '../../common/app_modal';
 import type { LunarDay } from '../../../temra/lunar/lunar_day';
 import { now } from '../../../platform/clock';
 import { showSnackBar } from '../../common/app_snackbar';
@@ -103,7 +104,7 @@ export function BirthDateTimePickerHost() {
     close(entry, selection);
   };
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={current !== null}
       onClose={() => finish(null)}
@@ -117,7 +118,7 @@ export function BirthDateTimePickerHost() {
       ) : (
         <LunarBirthDateTimePicker key={entry.id} {...entry.request} onConfirm={finish} />
       )}
-    </Drawer>
+    </AppDrawer>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Box, ButtonBase, Drawer, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { AppDrawer } from '../../common/app_modal';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { SixtyCycleYear } from '../../../temra/sixtycycle/sixty_cycle_year';
 import { range, YEAR_GRID_COLUMNS, yearGridOffset } from './birth_picker_logic';
@@ -15,14 +16,14 @@ function yearPair(year: number): string {
 /** The year grid sheet: a tapped year comes back through `onClose`; the chevron and a dismissal give null. */
 export function YearGridPicker({ open, selectedYear, firstYear, lastYear, onClose }: { open: boolean; selectedYear: number; firstYear: number; lastYear: number; onClose: (year: number | null) => void }) {
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open}
       onClose={() => onClose(null)}
       slotProps={{ paper: { role: 'dialog', 'aria-label': '选择年份', sx: { bgcolor: 'transparent', boxShadow: 'none', maxWidth: 720, width: '100%', mx: 'auto' } } }}
     >
       {open && <YearGrid selectedYear={selectedYear} firstYear={firstYear} lastYear={lastYear} onClose={onClose} />}
-    </Drawer>
+    </AppDrawer>
   );
 }
 

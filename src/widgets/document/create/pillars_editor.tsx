@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Box, Button, ButtonBase, Divider, Drawer, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import { AppDrawer } from '../../common/app_modal';
 import { argbToCss, type ArgbColor } from '../../../utils/argb_color';
 import { DizhiColors } from '../../../utils/DizhiColors';
 import { TianGanColors } from '../../../utils/TianGanColors';
@@ -82,7 +83,7 @@ function EditorBody({ initial, onConfirm }: { initial: readonly string[]; onConf
 /** The sheet that adjusts the four pillars; "确定" hands back the adjusted list, anything else null. */
 export function PillarsEditor({ open, pillars, onClose }: { open: boolean; pillars: readonly string[]; onClose: (pillars: string[] | null) => void }) {
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open}
       onClose={() => onClose(null)}
@@ -95,6 +96,6 @@ export function PillarsEditor({ open, pillars, onClose }: { open: boolean; pilla
       }}
     >
       {open && <EditorBody initial={pillars} onConfirm={(p) => onClose(p)} />}
-    </Drawer>
+    </AppDrawer>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { AppDialog, AppDrawer } from '../../common/app_modal';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Close from '@mui/icons-material/Close';
 import { now } from '../../../platform/clock';
@@ -48,7 +49,7 @@ function YearDialog({ selected, onClose }: { selected: number | null; onClose: (
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <Dialog open onClose={() => onClose(null)} aria-labelledby="year-dialog-title">
+    <AppDialog open onClose={() => onClose(null)} aria-labelledby="year-dialog-title">
       <DialogTitle id="year-dialog-title" sx={{ fontWeight: 700 }}>
         选择年份
       </DialogTitle>
@@ -78,7 +79,7 @@ function YearDialog({ selected, onClose }: { selected: number | null; onClose: (
       <DialogActions>
         <Button onClick={() => onClose(null)}>取消</Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -182,7 +183,7 @@ function AddEventSheet({ open, onDone }: { open: boolean; onDone: (event: NewEve
     if (open) setGeneration((g) => g + 1);
   }
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open}
       onClose={() => onDone(null)}
@@ -195,7 +196,7 @@ function AddEventSheet({ open, onDone }: { open: boolean; onDone: (event: NewEve
       }}
     >
       <AddEventForm key={generation} onDone={onDone} />
-    </Drawer>
+    </AppDrawer>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Drawer, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, Divider, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { AppDialog, AppDrawer } from '../../common/app_modal';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
@@ -103,7 +104,7 @@ export function EditableOptionSelector({ label, icon, value, options, onChanged 
         </Typography>
         <ArrowDropDown sx={{ color: 'text.secondary' }} />
       </ButtonBase>
-      <Drawer
+      <AppDrawer
         anchor="bottom"
         open={sheet.open}
         onClose={() => closeSheet(null)}
@@ -116,7 +117,7 @@ export function EditableOptionSelector({ label, icon, value, options, onChanged 
         }}
       >
         <EditableOptionsSheet key={sheet.key} label={label} value={selectionOf(value)} options={list} onDone={closeSheet} />
-      </Drawer>
+      </AppDrawer>
     </>
   );
 }
@@ -240,7 +241,7 @@ function OptionEditorDialog({ title, initialValue, onClose }: { title: string; i
     if (trimmed !== '') onClose(trimmed);
   };
   return (
-    <Dialog open onClose={() => onClose(null)} fullWidth maxWidth="xs" slotProps={{ paper: { component: 'form', onSubmit: _submit } as object }}>
+    <AppDialog open onClose={() => onClose(null)} fullWidth maxWidth="xs" slotProps={{ paper: { component: 'form', onSubmit: _submit } as object }}>
       <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
       <DialogContent>
         <TextField
@@ -259,7 +260,7 @@ function OptionEditorDialog({ title, initialValue, onClose }: { title: string; i
           确定
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Dialog } from '@mui/material';
+import { AppDialog } from '../../common/app_modal';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import dayjs, { type Dayjs } from 'dayjs';
 import { SolarMonth } from '../../../temra/index';
@@ -20,7 +20,7 @@ const pickerSx = {
 /** The month picker: 1970-01 to 2100-01; only a confirmed pick moves the calendar. */
 export default function MonthPickerDialog({ initial, onPicked, onClose }: { initial: SolarMonth; onPicked: (month: SolarMonth) => void; onClose: () => void }) {
   return (
-    <Dialog open onClose={onClose} aria-label="选择月份">
+    <AppDialog open onClose={onClose} aria-label="选择月份">
       <StaticDatePicker
         views={['year', 'month']}
         openTo="month"
@@ -40,6 +40,6 @@ export default function MonthPickerDialog({ initial, onPicked, onClose }: { init
         }}
         onClose={onClose}
       />
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { AppDrawer } from '../../common/app_modal';
 
 export interface PanChoice {
   readonly asset: string;
@@ -19,7 +20,7 @@ const GOLD = '#B08D57';
 /** The sheet of dial pictures; the one in use is marked "(已选)". */
 export function PanChoiceSheet({ open, choices, selected, srcOf, onChoose, onClose }: PanChoiceSheetProps) {
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open}
       onClose={onClose}
@@ -53,6 +54,6 @@ export function PanChoiceSheet({ open, choices, selected, srcOf, onChoose, onClo
           })}
         </Box>
       </Box>
-    </Drawer>
+    </AppDrawer>
   );
 }

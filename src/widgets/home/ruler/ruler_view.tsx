@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, TextField } from '@mui/material';
+import { AppDialog } from '../../common/app_modal';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import {
   BODY_HEIGHT,
@@ -199,13 +200,13 @@ export function RulerView({ spec, pxPerMm: p, texts }: { spec: RulerSpec; pxPerM
           定位
         </Button>
       </Box>
-      <Dialog open={helpOpen} onClose={() => setHelpOpen(false)} scroll="paper" fullWidth maxWidth="xs">
+      <AppDialog open={helpOpen} onClose={() => setHelpOpen(false)} scroll="paper" fullWidth maxWidth="xs">
         <DialogTitle>{texts.helpTitle}</DialogTitle>
         <DialogContent dividers sx={{ whiteSpace: 'pre-wrap', lineHeight: 1.8 }}>{texts.helpText}</DialogContent>
         <DialogActions data-snackbar-avoid>
           <Button onClick={() => setHelpOpen(false)}>知道了</Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, Button, ButtonBase, Drawer, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { AppDrawer } from '../../common/app_modal';
 import { useAtom } from 'jotai';
 import { READER_BACKGROUNDS, ReaderSettingsNotifier, readerSettingsProvider } from '../../../providers/book_reader_providers';
 
@@ -52,13 +53,13 @@ export function BookReaderSettingsSheet() {
 
 export function BookReaderSettingsDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open}
       onClose={onClose}
       slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28, maxWidth: 720, mx: 'auto' }, 'aria-label': '阅读设置' } as object }}
     >
       <BookReaderSettingsSheet />
-    </Drawer>
+    </AppDrawer>
   );
 }
