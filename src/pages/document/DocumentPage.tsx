@@ -41,7 +41,7 @@ import { showSnackBar } from '../../widgets/common/app_snackbar';
 import { ListSearchField } from '../../widgets/common/list_search_field';
 import { PagedListFooter } from '../../widgets/common/paged_list_footer';
 import { PullToReloadScroll } from '../../widgets/common/pull_to_reload_scroll';
-import { canPop, popIfPossible } from '../../widgets/common/pop_if_possible';
+import { popToParent } from '../../widgets/common/pop_if_possible';
 import { DocumentCard } from '../../widgets/document/list/document_card';
 import { DOCUMENT_LIST_TEXTS as T, documentDetailPath, SEARCH_DEBOUNCE_MS } from '../../widgets/document/list/document_list_texts';
 import { DocumentMessage } from '../../widgets/document/list/document_message';
@@ -221,11 +221,9 @@ export function DocumentPage() {
               </IconButton>
             </Tooltip>
           ) : (
-            canPop() && (
-              <IconButton edge="start" aria-label="返回" onClick={() => popIfPossible()} sx={{ mr: 1 }}>
-                <ArrowBack />
-              </IconButton>
-            )
+            <IconButton edge="start" aria-label="返回" onClick={() => popToParent()} sx={{ mr: 1 }}>
+              <ArrowBack />
+            </IconButton>
           )}
           <Typography variant="h6" component="h1" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
             {selectionMode ? T.selectedTitle(selected.length) : T.title}

@@ -5,7 +5,7 @@ import { useAtom } from 'jotai';
 import { useNavigate } from 'react-router';
 import { mentorDetailProvider } from '../../providers/mentor_providers';
 import { FullPageLoading } from '../../widgets/common/full_page_loading';
-import { popIfPossible } from '../../widgets/common/pop_if_possible';
+import { popToParent } from '../../widgets/common/pop_if_possible';
 import { MentorAwardsSection } from '../../widgets/mentor/mentor_awards_section';
 import { MentorCourseSection } from '../../widgets/mentor/mentor_course_section';
 import { MentorLoadError } from '../../widgets/mentor/mentor_load_error';
@@ -36,7 +36,7 @@ export function MentorDetailPage({ id }: { id: string }) {
     <Box ref={scroller} sx={{ height: '100dvh', overflowY: 'auto', bgcolor: '#F7F9FB' }}>
       <AppBar position="sticky" color="inherit" elevation={scrolled ? 2 : 0} sx={{ bgcolor: '#F7F9FB', top: 0, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ minHeight: '56px !important', maxWidth: 1280, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
-          <IconButton edge="start" aria-label="返回" onClick={() => popIfPossible()} sx={{ mr: 1 }}>
+          <IconButton edge="start" aria-label="返回" onClick={() => popToParent()} sx={{ mr: 1 }}>
             <ArrowBackRounded />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 700, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

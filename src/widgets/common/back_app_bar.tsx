@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppBar, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { canPop, popIfPossible } from './pop_if_possible';
+import { popToParent } from './pop_if_possible';
 
 export interface BackAppBarProps {
   readonly title: ReactNode;
-  /** Shown only when there is somewhere to go back to (by default: a screen below in the app). */
+  /** By default shown: back goes to the screen below, or to the screen this one is opened from. */
   readonly showBack?: boolean;
   readonly onBack?: () => void;
   readonly position?: 'static' | 'sticky';
@@ -16,7 +16,7 @@ export interface BackAppBarProps {
 }
 
 /** The plain app bar of a pushed screen: a back arrow when it can go back, and the title. */
-export function BackAppBar({ title, showBack = canPop(), onBack = popIfPossible, position = 'static', sx, titleSx, backColor = 'default' }: BackAppBarProps) {
+export function BackAppBar({ title, showBack = true, onBack = popToParent, position = 'static', sx, titleSx, backColor = 'default' }: BackAppBarProps) {
   return (
     <AppBar position={position} color="inherit" elevation={0} sx={sx}>
       <Toolbar>

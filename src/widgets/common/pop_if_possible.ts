@@ -1,4 +1,5 @@
 import type { createBrowserRouter, Location } from 'react-router';
+import { parentPathOf } from '../../router/parent_path';
 
 type AppDataRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -180,6 +181,11 @@ export function popIfPossible(): void {
 export function popOr(parent: string): void {
   if (canPop()) popIfPossible();
   else goTo(parent);
+}
+
+/** Back from the current screen: to the screen below, or to the screen it is opened from in the app. */
+export function popToParent(): void {
+  popOr(parentPathOf(router?.state.location.pathname ?? '/'));
 }
 
 /** The keys on the stack, bottom first. */

@@ -17,7 +17,7 @@ import { fileNamePart, gallerySaver } from '../../platform/gallery';
 import { appCardDecoration } from '../../theme/app_theme';
 import { Compass24Interactive } from '../home/Compass24Interactive';
 import { showSnackBar } from '../common/app_snackbar';
-import { canPop, popIfPossible } from '../common/pop_if_possible';
+import { popToParent } from '../common/pop_if_possible';
 import { REPORT_ALBUM, saveFailureText } from '../lijichi/lijichi_texts';
 
 export const DETAIL_TEXTS = {
@@ -187,11 +187,9 @@ export function DetailAppBar() {
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main' }}>
       <Toolbar>
-        {canPop() && (
-          <IconButton edge="start" color="inherit" aria-label="返回" onClick={popIfPossible} sx={{ mr: 1 }}>
-            <ArrowBack />
-          </IconButton>
-        )}
+        <IconButton edge="start" color="inherit" aria-label="返回" onClick={popToParent} sx={{ mr: 1 }}>
+          <ArrowBack />
+        </IconButton>
         <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
           {T.title}
         </Typography>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { Box, Tooltip, Typography } from '@mui/material';
 import { headingSensor, type HeadingEvent } from '../../../platform/heading_sensor';
+import { useScreenActive } from '../../../router/screen_stack';
 import { permissions } from '../../../platform/permissions';
 import { CrossPainter } from './cross_painter';
 import { GestureTracker, type GestureEvent } from './gesture_tracker';
@@ -31,6 +32,15 @@ export function LuopanWidget({ onDegreeChanged, isLocked, panSrc, panTitle }: Lu
   const tracker = useRef<GestureTracker | null>(null);
   // Set while the browser will only grant the orientation from a tap (Safari).
   const startOnTap = useRef<(() => void) | null>(null);
+  // The sensor is listened to only while the dial's screen is shown (not under a pushed screen).
+  const active = useScreenActive();
+  const shown = useRef(active);
+  const sensorSwitch = useRef<{ start(): void; stop(): void } | null>(null);
+  useEffect(() => {
+    shown.current = active;
+    if (active) sensorSwitch.current?.start();
+    else sensorSwitch.current?.stop();
+  }, [active]);
   useEffect(() => {
     locked.current = isLocked;
     report.current = onDegreeChanged;
@@ -52,8 +62,18 @@ export function LuopanWidget({ onDegreeChanged, isLocked, panSrc, panTitle }: Lu
       if (step.state !== current.current && e.reference === 'magnetic') setMagnetic(true);
       commit(step);
     };
-    const listen = () => {
+    const subscribe = () => {
       if (alive && unsubscribe === null) unsubscribe = sensor.subscribe(onHeading);
+    };
+    const listen = () => {
+      sensorSwitch.current = {
+        start: subscribe,
+        stop: () => {
+          unsubscribe?.();
+          unsubscribe = null;
+        },
+      };
+      if (shown.current) subscribe();
     };
     const checkPermission = async () => {
       let granted = false;
@@ -80,6 +100,7 @@ export function LuopanWidget({ onDegreeChanged, isLocked, panSrc, panTitle }: Lu
       alive = false;
       cancelAnimationFrame(frame);
       startOnTap.current = null;
+      sensorSwitch.current = null;
       unsubscribe?.();
     };
     // Once per dial: the tab builds a new dial on every visit.
