@@ -14,6 +14,8 @@ let below = 0;
 let router: AppDataRouter | null = null;
 let reset: 'none' | 'all' | 'keepBelow' = 'none';
 let historyIndex: () => number | null = () => null;
+/** The browser's index of the entry on top of the stack, where known. */
+let topIndex: number | null = null;
 const listeners = new Set<() => void>();
 
 function emit(): void {
@@ -115,6 +117,7 @@ export function trackNavigation(next: AppDataRouter, options: TrackOptions = {})
   historyIndex = options.historyIndex ?? (() => null);
   stack = [next.state.location.key];
   below = historyIndex() ?? 0;
+  topIndex = historyIndex();
   reset = 'none';
   const unqueue = queueNavigations(next);
   const unsubscribe = next.subscribe((state) => {
@@ -124,6 +127,7 @@ export function trackNavigation(next: AppDataRouter, options: TrackOptions = {})
       if (reset === 'all') below = 0;
       reset = 'none';
       stack = [key];
+      topIndex = historyIndex();
       emit();
       return;
     }
@@ -136,14 +140,19 @@ export function trackNavigation(next: AppDataRouter, options: TrackOptions = {})
         break;
       default: {
         const i = stack.lastIndexOf(key);
+        const index = historyIndex();
         if (i >= 0) stack.length = i + 1;
-        else {
-          // An entry we do not know: one from before a reload, or one gone forward to.
+        else if (index !== null && topIndex !== null && index < topIndex) {
+          // Back to an entry from before a reload: the stack starts there.
           stack = [key];
-          below = historyIndex() ?? 0;
+          below = index;
+        } else {
+          // An entry added outside the router, or one gone forward to.
+          stack.push(key);
         }
       }
     }
+    topIndex = historyIndex();
     emit();
   });
   return () => {
