@@ -146,7 +146,7 @@ describe('sign-in screens against the development back end', () => {
       const first = await captchaUuid(page);
       await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD, 'zzzz');
       await page.getByRole('button', { name: '登录', exact: true }).click();
-      await page.getByRole('alert').filter({ hasText: '验证码错误' }).waitFor();
+      await page.getByRole('alert').filter({ hasText: '验证码错误' }).first().waitFor();
       await messageAbove(page, page.getByRole('button', { name: '登录', exact: true }));
       await screenshot(page, 'login-phone-sheet-message');
       const second = await captchaUuid(page, first);
@@ -154,7 +154,7 @@ describe('sign-in screens against the development back end', () => {
 
       await fillLogin(page, DEMO_USERNAME, 'wrong-password', await captchaAnswer(second));
       await page.getByRole('button', { name: '登录', exact: true }).click();
-      await page.getByRole('alert').filter({ hasText: '用户名或密码错误' }).waitFor();
+      await page.getByRole('alert').filter({ hasText: '用户名或密码错误' }).first().waitFor();
       const third = await captchaUuid(page, second);
       expect(third).not.toBe(first);
 

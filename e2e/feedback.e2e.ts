@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { signIn } from './auth_support';
-import { PHONE, TABLET, appUrl, launch, openPage, screenshot, server, scrollListToEnd } from './support';
+import { PHONE, TABLET, appUrl, launch, openPage, screenshot, server, scrollListToEnd, shown } from './support';
 
 const SEEDED = 25;
 const listRequests = async () => (await server.requests()).filter((r) => r.path === '/app/feedback/list') as Array<{ method: string; path: string; query?: string }>;
@@ -195,8 +195,8 @@ describe('feedback at phone width', () => {
 
     await page.getByRole('article', { name: '黄历宜忌说明' }).getByRole('button', { name: '查看详情' }).click();
     await page.getByText('您好，感谢您的反馈！关于“黄历宜忌说明”').waitFor();
-    expect(await page.getByText('2026-11-22 18:30:00').isVisible()).toBe(true);
-    expect(await page.getByText('暂未回复').count()).toBe(0);
+    expect(await shown(page).getByText('2026-11-22 18:30:00').isVisible()).toBe(true);
+    expect(await shown(page).getByText('暂未回复').count()).toBe(0);
     await screenshot(page, 'feedback-detail-replied-phone');
     await backToList(page);
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { signIn } from './auth_support';
-import { PHONE, TABLET, apiUrl, appUrl, launch, openPage, screenshot, server, scrollListToEnd } from './support';
+import { PHONE, TABLET, apiUrl, appUrl, launch, openPage, screenshot, server, scrollListToEnd, shown } from './support';
 
 const BOOKS_LIST = '/compass/learning/books/list';
 const COURSE_LIST = '/compass/learning/course/list';
@@ -82,7 +82,7 @@ describe('learning at phone width', () => {
     await page.getByRole('heading', { name: '葬书', level: 2 }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/book/b-1001');
     // The cover's address fails to load: its fallback shows once the browser gives up on it.
-    await expect.poll(() => page.getByTestId('image-load-fallback').count()).toBe(1);
+    await expect.poll(() => shown(page).getByTestId('image-load-fallback').count()).toBe(1);
     expect(await page.getByTestId('book-rating').textContent()).toBe('4.8');
     expect(await page.getByText('作者：郭璞 • 晋').count()).toBe(1);
     // The introduction's "\n\n" sequences make three paragraphs.
@@ -108,7 +108,7 @@ describe('learning at phone width', () => {
 
   it('changes the reader\'s font size and background without fetching the chapter again', async () => {
     await server.clearRequests();
-    const body = page.locator('article p').first();
+    const body = shown(page).locator('article p').first();
     expect(await body.evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px');
     await page.getByRole('button', { name: '阅读设置' }).click();
     await page.getByRole('heading', { name: '阅读设置' }).waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { signIn } from './auth_support';
-import { PHONE, TABLET, launch, openPage, screenshot, server, scrollListToEnd } from './support';
+import { PHONE, TABLET, launch, openPage, screenshot, server, scrollListToEnd, shown } from './support';
 
 const LIST_PATH = '/compass/mentors/list';
 const DETAIL_PATH = '/compass/mentors/detail';
@@ -127,7 +127,7 @@ describe('mentors at phone width', () => {
     // The course id sent as the text "103" opens that course of the learning area.
     await courses.nth(2).getByRole('button', { name: '立即购买' }).click();
     await page.waitForFunction(() => location.pathname === '/course/103');
-    await page.getByText('八宅明镜实战').first().waitFor();
+    await shown(page).getByText('八宅明镜实战').first().waitFor();
     await page.goBack();
     await page.waitForFunction(() => location.pathname === '/mentor/7');
     // Kept: shown again without asking the server.
@@ -136,7 +136,7 @@ describe('mentors at phone width', () => {
     await courses.first().click({ position: { x: 40, y: 40 } });
     await page.waitForFunction(() => location.pathname === '/course/101');
     expect(await queries(DETAIL_PATH)).toEqual([]);
-    await page.getByText('三合风水入门').first().waitFor();
+    await shown(page).getByText('三合风水入门').first().waitFor();
 
   });
 

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { signIn } from './auth_support';
-import { PHONE, appBarTitle, atPath, launch, openPage, pushInApp, screenshot, server, settle } from './support';
+import { PHONE, appBarTitle, atPath, launch, openPage, pushInApp, screenshot, server, settle, shown } from './support';
 
 // Screens under a pushed screen stay alive: coming back shows each as it was left.
-const shown = (page: Page) => page.locator('[data-screen-layer="shown"]');
 const nav = (page: Page, name: string) => shown(page).getByRole('navigation', { name: '主导航' }).getByRole('button', { name });
 const requestsTo = async (path: string) => (await server.requests()).filter((r) => r.path === path).map((r) => decodeURIComponent((r as { query?: string }).query ?? ''));
 

@@ -82,4 +82,7 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('.MuiSnackbar-root') === null, undefined, { timeout: 10000 });
 }
 
+/** The screen on top of the stack (the screens below it stay mounted, hidden). */
+export const shown = (page: Page) => page.locator('[data-screen-layer="shown"]');
+
 export const appBarTitle = (page: Page) => page.locator('[data-screen-layer="shown"] header h1').first().textContent();
