@@ -15,13 +15,15 @@ import { AppDocumentRepository } from '../../repositories/document_repository';
 import { DocumentDictRepository } from '../../repositories/document_dict_repository';
 import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
 import { trackNavigation } from '../../widgets/common/pop_if_possible';
+import { ScreenStack } from '../../router/screen_stack';
 import { DocumentCreatePage } from './DocumentCreatePage';
 import { DocumentPage } from './DocumentPage';
 
 let stopTracking = () => {};
 
 function renderAt(routes: RouteObject[], path: string) {
-  const router = createMemoryRouter(routes, { initialEntries: [path] });
+  // As in the app: the screens of the stack under one layout, the list alive under its form.
+  const router = createMemoryRouter([{ element: <ScreenStack />, children: routes }], { initialEntries: [path] });
   stopTracking = trackNavigation(router);
   render(
     <Provider store={createStore()}>
