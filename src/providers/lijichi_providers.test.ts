@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
+import { createMemoryRouter } from 'react-router';
 import { ApiException } from '../network/api_exception';
 import { LijichiRecord, type LijichiRecordPageResult } from '../models/lijichi/lijichi_record';
 import { LijichiRepository } from '../repositories/lijichi_repository';
-import { LijichiEditorNotifier, LijichiRecordListNotifier, LijichiRecordListState, lijichiRecordsProvider, lijichiSearchKeywordProvider } from './lijichi_providers';
+import { trackNavigation } from '../widgets/common/pop_if_possible';
+import { LijichiEditorNotifier, LijichiRecordListNotifier, LijichiRecordListState, lijichiEditorProvider, lijichiRecordsProvider, lijichiSearchKeywordProvider } from './lijichi_providers';
 
 const rec = (id: string) => new LijichiRecord({ id, title: `t${id}` });
 const ids = (s: LijichiRecordListState) => s.records.map((r) => r.id);
@@ -184,8 +186,7 @@ describe('survey list providers', () => {
 
 describe('LijichiEditorNotifier', () => {
   it('sets and clears the plan path, keeping the other fields, and releases replaced object URLs', () => {
-    const revoke = vi.fn();
-    vi.stubGlobal('URL', Object.assign(URL, { revokeObjectURL: revoke }));
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     const n = new LijichiEditorNotifier();
     const seen: Array<string | null> = [];
     n.subscribe(() => seen.push(n.state.localFloorPlanPath));
@@ -196,6 +197,75 @@ describe('LijichiEditorNotifier', () => {
     expect(seen).toEqual(['blob:a', 'blob:b', null]);
     expect(revoke.mock.calls).toEqual([['blob:a'], ['blob:b']]);
     expect(n.state).toMatchObject({ rotation: 0, scale: 1, opacity: 0.78 });
-    vi.unstubAllGlobals();
+  });
+});
+
+describe('lijichiEditorProvider', () => {
+  let stopTracking = () => {};
+  afterEach(() => stopTracking());
+
+  /** A navigation stack of "/" with the editor's entry pushed on it; the editor's key. */
+  async function editorOnStack() {
+    const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/'] });
+    stopTracking = trackNavigation(router);
+    await router.navigate('/lijichi-new');
+    return { router, key: router.state.location.key };
+  }
+
+  it('gives each history entry its own editor, which starts empty', () => {
+    const store = createStore();
+    const a = store.get(lijichiEditorProvider('entry-a'));
+    const b = store.get(lijichiEditorProvider('entry-b'));
+    a.setFloorPlanPath('data:image/png;base64,YQ==');
+    a.keepResult({ degree: 90, fileName: '/profile/upload/a.png' });
+    expect(b).not.toBe(a);
+    expect(b.state.localFloorPlanPath).toBeNull();
+    expect(b.lastResult).toEqual({ degree: 0, fileName: null });
+    expect(store.get(lijichiEditorProvider('entry-a'))).toBe(a);
+  });
+
+  it('keeps an editor whose screen went while its entry is on the stack, and disposes it once the entry leaves', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const { router, key } = await editorOnStack();
+    const store = createStore();
+    const stop = store.sub(lijichiEditorProvider(key), () => {});
+    const editor = store.get(lijichiEditorProvider(key));
+    editor.setFloorPlanPath('blob:a');
+    editor.keepResult({ degree: 12.5, fileName: '/profile/upload/a.png' });
+    await router.navigate('/lijichi');
+    // The screen stack dropped the screen; its entry is still there to come back to.
+    stop();
+    await tick();
+    expect(revoke).not.toHaveBeenCalled();
+    expect(store.get(lijichiEditorProvider(key))).toBe(editor);
+    expect(editor.lastResult).toEqual({ degree: 12.5, fileName: '/profile/upload/a.png' });
+
+    await router.navigate(-2);
+    expect(revoke.mock.calls).toEqual([['blob:a']]);
+    const next = store.get(lijichiEditorProvider(key));
+    expect(next).not.toBe(editor);
+    expect(next.state.localFloorPlanPath).toBeNull();
+    // A picture read in after the editor went is released at once.
+    editor.setFloorPlanPath('blob:late');
+    expect(editor.state.localFloorPlanPath).toBe('blob:a');
+    expect(revoke.mock.calls).toEqual([['blob:a'], ['blob:late']]);
+  });
+
+  it('keeps a mounted editor whatever the stack, and one mounted again within the same turn', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const store = createStore();
+    const family = lijichiEditorProvider('not-on-the-stack');
+    const stop = store.sub(family, () => {});
+    const editor = store.get(family);
+    editor.setFloorPlanPath('blob:p');
+    await tick();
+    stop();
+    const again = store.sub(family, () => {});
+    await tick();
+    expect(store.get(lijichiEditorProvider('not-on-the-stack'))).toBe(editor);
+    again();
+    await tick();
+    expect(revoke.mock.calls).toEqual([['blob:p']]);
+    expect(store.get(lijichiEditorProvider('not-on-the-stack'))).not.toBe(editor);
   });
 });

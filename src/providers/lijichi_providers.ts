@@ -1,12 +1,16 @@
 /*
  * Survey list providers: the repository (for the app's life), the list notifier and the search
- * keyword (both dropped when no screen listens), and the floor-plan editor's shared state (for the
- * app's life, so every editor screen sees one plan path).
+ * keyword (both dropped when no screen listens), and the floor-plan editor's state (one per editor
+ * screen).
  */
-import { atom } from 'jotai';
-import { LijichiEditorState } from '../models/lijichi/lijichi_editor';
+import { atom, useAtomValue } from 'jotai';
+import { atomFamily } from 'jotai/utils';
+import { useLocation } from 'react-router';
+import { LijichiEditorState, type LijichiCanvasResult } from '../models/lijichi/lijichi_editor';
 import type { LijichiRecord } from '../models/lijichi/lijichi_record';
 import { LijichiRepository } from '../repositories/lijichi_repository';
+import { screenKeyOf } from '../router/overlay_entry';
+import { stackKeys, subscribeStack } from '../widgets/common/pop_if_possible';
 import { lifetimeAnchor } from './lifetime';
 import { PagedListNotifier, type LoadMoreTrigger, type PagedListState, type PagedListStateFields } from './paged_list';
 
@@ -131,13 +135,34 @@ export const lijichiRecordsProvider = atom((get) => {
   return notifier;
 });
 
-/** The floor-plan editor's shared state. A replaced or cleared picture address is released. */
+function releaseAddress(path: string | null): void {
+  if (path !== null && path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
+}
+
+const NO_RESULT: LijichiCanvasResult = Object.freeze({ degree: 0, fileName: null });
+
+/**
+ * One floor-plan editor's state, with what its canvas reported last. A replaced or cleared picture
+ * address is released, and so is the last one when the editor is disposed.
+ */
 export class LijichiEditorNotifier {
   private current = new LijichiEditorState();
+  private last: LijichiCanvasResult = NO_RESULT;
+  private disposed = false;
   private readonly listeners = new Set<() => void>();
 
   get state(): LijichiEditorState {
     return this.current;
+  }
+
+  /** The degree and file name the editor would save; a canvas built again for the editor starts from them. */
+  get lastResult(): LijichiCanvasResult {
+    return this.last;
+  }
+
+  /** Kept without telling the listeners: a turn of the dial does not redraw the editor. */
+  keepResult(result: LijichiCanvasResult): void {
+    this.last = result;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -148,9 +173,14 @@ export class LijichiEditorNotifier {
   getSnapshot = (): LijichiEditorState => this.current;
 
   private set(next: LijichiEditorState): void {
+    // A picture read in after the editor went away is nobody's.
+    if (this.disposed) {
+      releaseAddress(next.localFloorPlanPath);
+      return;
+    }
     const old = this.current.localFloorPlanPath;
     this.current = next;
-    if (old !== null && old !== next.localFloorPlanPath && old.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(old);
+    if (old !== next.localFloorPlanPath) releaseAddress(old);
     for (const l of [...this.listeners]) l();
   }
 
@@ -162,6 +192,61 @@ export class LijichiEditorNotifier {
     if (this.current.localFloorPlanPath === null) return;
     this.set(this.current.copyWith({ clearLocalFloorPlanPath: true }));
   }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    releaseAddress(this.current.localFloorPlanPath);
+  }
 }
 
-export const lijichiEditorProvider = atom(() => new LijichiEditorNotifier());
+interface EditorWatch {
+  mounted: boolean;
+  stop: (() => void) | null;
+}
+
+/**
+ * The editor state of one editor screen, by the key of the screen's history entry, so that every
+ * editor shows the plan it will save. It stays while its screen is mounted (shown or hidden under
+ * a pushed screen) and while its entry is on the navigation stack, so a screen dropped from the
+ * bounded screen stack and built again finds it. Once neither holds, it is disposed.
+ */
+export const lijichiEditorProvider = atomFamily((entryKey: string) => {
+  const made = atom(() => new LijichiEditorNotifier());
+  const watch = atom((): EditorWatch => ({ mounted: false, stop: null }));
+  const lifetime = atom(null, (get, _set, signal: 'mount' | 'unmount') => {
+    const w = get(watch);
+    w.stop?.();
+    w.stop = null;
+    w.mounted = signal === 'mount';
+    if (w.mounted) return;
+    const notifier = get(made);
+    const check = () => {
+      if (w.mounted || stackKeys().includes(entryKey)) return;
+      w.stop?.();
+      w.stop = null;
+      notifier.dispose();
+      lijichiEditorProvider.remove(entryKey);
+    };
+    // A turn later: a screen that is unmounted and mounted again at once (strict mode) keeps its state.
+    const timer = setTimeout(check, 0);
+    const unsubscribe = subscribeStack(check);
+    w.stop = () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  });
+  lifetime.onMount = (signal) => {
+    signal('mount');
+    return () => signal('unmount');
+  };
+  return atom((get) => {
+    get(lifetime);
+    return get(made);
+  });
+});
+
+/** The editor state of the editor screen this is used in. */
+export function useLijichiEditor(): LijichiEditorNotifier {
+  return useAtomValue(lijichiEditorProvider(screenKeyOf(useLocation())));
+}

@@ -1,4 +1,4 @@
-// What the floor-plan editor shares and reports.
+// What the floor-plan editor keeps (one state per editor screen) and reports.
 
 /** The dial's degree (the facing) and the server's name of the uploaded plan. */
 export interface LijichiCanvasResult {

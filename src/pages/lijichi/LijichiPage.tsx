@@ -3,36 +3,16 @@ import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/mate
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ListAlt from '@mui/icons-material/ListAlt';
 import { useLocation, useNavigate } from 'react-router';
-import { useAtomValue } from 'jotai';
 import { NEW_LIJICHI_DETAIL, type LijichiCanvasResult } from '../../models/lijichi/lijichi_editor';
-import { lijichiEditorProvider } from '../../providers/lijichi_providers';
+import { useLijichiEditor } from '../../providers/lijichi_providers';
 import { useScreenResult } from '../../providers/pushed_screen';
 import { screenKeyOf } from '../../router/overlay_entry';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
-import { LijichiCanvas, type LijichiCanvasMemory } from '../../widgets/lijichi/LijichiCanvas';
+import { LijichiCanvas } from '../../widgets/lijichi/LijichiCanvas';
 import { LijichiEditFab } from '../../widgets/lijichi/LijichiEditFab';
 import { LIJICHI_TEXTS as T } from '../../widgets/lijichi/lijichi_texts';
 
 const SurveyCreateDialog = lazy(() => import('./SurveyCreatePage'));
-
-/*
- * The router shows one screen at a time, so an editor under the survey list is unmounted. What its
- * canvas reported is kept per history entry, and an editor shown again starts from it; only a new
- * entry starts empty (and clears the plan path that all editors share).
- */
-const memories = new Map<string, LijichiCanvasMemory>();
-const MAX_MEMORIES = 20;
-
-function remember(key: string, memory: LijichiCanvasMemory): void {
-  memories.delete(key);
-  memories.set(key, memory);
-  while (memories.size > MAX_MEMORIES) memories.delete(memories.keys().next().value as string);
-}
-
-/** Tests only: every history entry starts anew. */
-export function forgetEditorMemoriesForTests(): void {
-  memories.clear();
-}
 
 interface OpenForm {
   readonly degree: number;
@@ -46,14 +26,15 @@ export function LijichiPage() {
   // One editor per history entry, also when the router goes straight from one editor entry to another;
   // the survey form's entry shows over the editor of the entry beneath.
   const key = screenKeyOf(useLocation());
-  return <LijichiEditor key={key} entryKey={key} />;
+  return <LijichiEditor key={key} />;
 }
 
-function LijichiEditor({ entryKey: key }: { entryKey: string }) {
+function LijichiEditor() {
   const navigate = useNavigate();
-  const editor = useAtomValue(lijichiEditorProvider);
-  const [initial] = useState(() => memories.get(key));
-  const last = useRef<LijichiCanvasResult>(initial ?? { degree: 0, fileName: null });
+  // The editor's own plan, degree and file name, kept with its history entry: a new entry starts
+  // empty, one built again (after the screen stack dropped it) starts where it was left.
+  const editor = useLijichiEditor();
+  const [initial] = useState(() => editor.lastResult);
   // The form is a dialog, so back closes it and leaves the editor as it was.
   const [form, setForm] = useState<OpenForm | null>(null);
   const serial = useRef(0);
@@ -61,25 +42,18 @@ function LijichiEditor({ entryKey: key }: { entryKey: string }) {
 
   useEffect(() => {
     shown.current = true;
-    if (!memories.has(key)) {
-      remember(key, last.current);
-      editor.clearFloorPlanPath();
-    }
     return () => {
       shown.current = false;
     };
-    // One history entry per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onResult = (result: LijichiCanvasResult) => {
-    last.current = result;
-    remember(key, result);
+    editor.keepResult(result);
     console.debug(`LijichiCanvas result: degree=${result.degree.toFixed(2)}, fileName=${result.fileName ?? ''}`);
   };
 
   const openForm = () => {
-    const { degree, fileName } = last.current;
+    const { degree, fileName } = editor.lastResult;
     if (fileName !== null && fileName !== '') {
       setForm({ degree, floorPlan: fileName, serial: ++serial.current });
       return;

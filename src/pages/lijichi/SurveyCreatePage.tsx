@@ -256,13 +256,15 @@ export function SurveyCreatePage({ degree, floorPlan, onClose }: SurveyCreatePag
     });
     try {
       await repository.create(request, requestKey.keyFor(request));
-      if (shown.current) onClose(true);
     } catch (e) {
-      if (shown.current) showSnackBar(T.saveFailed + String(e));
-    } finally {
       busy.current = false;
-      if (shown.current) setSaving(false);
+      if (!shown.current) return;
+      setSaving(false);
+      showSnackBar(T.saveFailed + String(e));
+      return;
     }
+    // A saved form stays busy until it has gone: a tap while it slides away would send it again.
+    if (shown.current) onClose(true);
   };
 
   const today = plainNow();

@@ -10,10 +10,11 @@ import { loadEnvText, resetEnvForTests } from '../../env';
 import { ApiException } from '../../network/api_exception';
 import { FakePicturePicker, PicturePickerError, setPicturePickerForTests } from '../../platform/picture_picker';
 import { CommonUploadRepository } from '../../repositories/common_upload_repository';
+import type { SurveyCreateRequest } from '../../models/lijichi/survey_create_request';
 import { SurveyRepository } from '../../repositories/survey_repository';
 import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
 import { trackNavigation } from '../../widgets/common/pop_if_possible';
-import { LijichiPage, forgetEditorMemoriesForTests } from './LijichiPage';
+import { LijichiPage } from './LijichiPage';
 
 let stopTracking = () => {};
 let picker: FakePicturePicker;
@@ -36,7 +37,8 @@ async function showEditor() {
   shownRouter = router;
 }
 
-const plan = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], name, { type: 'image/png' });
+// The name is in the bytes too, so two plans show as different pictures.
+const plan = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47]), name], name, { type: 'image/png' });
 
 /** Answers uploads one by one, in any order. */
 function deferredUploads() {
@@ -66,6 +68,14 @@ async function pick(file: File) {
   await waitFor(() => expect(screen.getByTestId('lijichi-floor-plan')).toHaveAttribute('src', expect.stringMatching(/^data:image\/png;base64,/)));
 }
 
+async function chooseSurveyDay(form: HTMLElement, day: string) {
+  await userEvent.click(within(form).getByRole('button', { name: '测算时间' }));
+  const picker = await screen.findByRole('dialog', { name: '测算时间' });
+  await userEvent.click(within(picker).getByRole('gridcell', { name: day }));
+  await userEvent.click(within(picker).getByRole('button', { name: '确认' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '测算时间' })).toBeNull());
+}
+
 const lastResult = (debug: { mock: { calls: unknown[][] } }) =>
   debug.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('LijichiCanvas result:')).at(-1);
 
@@ -77,7 +87,6 @@ beforeEach(() => {
 afterEach(() => {
   stopTracking();
   cleanup();
-  forgetEditorMemoriesForTests();
   setPicturePickerForTests(null);
   vi.restoreAllMocks();
 });
@@ -114,6 +123,26 @@ describe('LijichiPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: '上传' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: item }));
     await screen.findByText(text);
+  });
+
+  it('two taps in one frame on "上传" and then on the sheet pick and upload one plan', async () => {
+    const uploads = vi.spyOn(CommonUploadRepository.prototype, 'uploadFile').mockResolvedValue('/profile/upload/p.png');
+    await showEditor();
+    picker.answer(plan('p.png'));
+    picker.answer(plan('q.png'));
+    const upload = screen.getByRole('button', { name: '上传' });
+    act(() => {
+      upload.click();
+      upload.click();
+    });
+    const item = await screen.findByRole('menuitem', { name: '从手机相片选择' });
+    act(() => {
+      item.click();
+      item.click();
+    });
+    await screen.findByText('户型图上传成功');
+    expect(picker.calls).toHaveLength(1);
+    expect(uploads.mock.calls.map((c) => (c[0] as File).name)).toEqual(['p.png']);
   });
 
   it('a failed upload of a second plan forgets the first plan name, so no survey goes out with a plan that is not shown', async () => {
@@ -172,14 +201,6 @@ describe('SurveyCreatePage', () => {
     expect(screen.queryByText('请先上传户型图')).toBeNull();
   });
 
-  async function chooseSurveyDay(form: HTMLElement, day: string) {
-    await userEvent.click(within(form).getByRole('button', { name: '测算时间' }));
-    const picker = await screen.findByRole('dialog', { name: '测算时间' });
-    await userEvent.click(within(picker).getByRole('gridcell', { name: day }));
-    await userEvent.click(within(picker).getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '测算时间' })).toBeNull());
-  }
-
   it('checks address and survey date on save only, and sends nothing then', async () => {
     const create = vi.spyOn(SurveyRepository.prototype, 'create');
     const form = await openForm();
@@ -223,6 +244,29 @@ describe('SurveyCreatePage', () => {
     expect(body).toMatchObject({ address: '北京', birthDatetime: null, degree: 0, floorPlan: '/profile/upload/p.png', remark: '改', sittingFacing: '坐南朝北', mountainDirection: '午山子向' });
     expect(String(body.surveyDate)).toMatch(/^\d{4}-\d{2}-15$/);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '勘测表单' })).toBeNull());
+  });
+  it('sends one survey for two taps in one frame, and stays busy while the saved form closes', async () => {
+    let accept = () => {};
+    const create = vi.spyOn(SurveyRepository.prototype, 'create').mockImplementation(() => new Promise<void>((resolve) => (accept = resolve)));
+    const form = await openForm();
+    await userEvent.type(within(form).getByPlaceholderText('输入勘测地点'), '北京');
+    await chooseSurveyDay(form, '15');
+    const save = within(form).getByRole('button', { name: '保存' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    await act(async () => {
+      accept();
+      await Promise.resolve();
+    });
+    // The form is still sliding away; its buttons send nothing more.
+    expect(screen.getByRole('dialog', { name: '勘测表单' })).toBeInTheDocument();
+    expect(save).toBeDisabled();
+    act(() => within(form).getByRole('button', { name: '保存勘测记录' }).click());
+    await screen.findByText('勘测记录保存成功');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '勘测表单' })).toBeNull());
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -349,29 +393,54 @@ describe('editor and survey list together', () => {
     return router;
   }
 
-  it('an editor shown again after the list keeps its plan and name; a second editor starts without the plan but the first keeps its name', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  /** Saves a survey from the editor shown; the plan name it went out with. */
+  async function saveSurvey(create: { mock: { calls: Array<[SurveyCreateRequest, ...unknown[]]> } }): Promise<unknown> {
+    await userEvent.click(await screen.findByRole('button', { name: '填写勘测表单' }));
+    const form = await screen.findByRole('dialog', { name: '勘测表单' });
+    await userEvent.type(within(form).getByPlaceholderText('输入勘测地点'), '北京');
+    await chooseSurveyDay(form, '15');
+    const before = create.mock.calls.length;
+    await userEvent.click(within(form).getByRole('button', { name: '保存勘测记录' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '勘测表单' })).toBeNull());
+    expect(create.mock.calls).toHaveLength(before + 1);
+    return create.mock.calls[before][0].toJson().floorPlan;
+  }
+
+  it('each editor shows and saves its own plan: a second one opened from the list starts empty, and the first shows its plan again on the way back', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { LijichiRepository } = await import('../../repositories/lijichi_repository');
     vi.spyOn(LijichiRepository.prototype, 'getRecords').mockResolvedValue({ records: [], total: 0, hasMore: false });
-    vi.spyOn(CommonUploadRepository.prototype, 'uploadFile').mockResolvedValue('/profile/upload/p.png');
+    vi.spyOn(CommonUploadRepository.prototype, 'uploadFile').mockImplementation(async (file) => `/profile/upload/${(file as File).name}`);
+    const create = vi.spyOn(SurveyRepository.prototype, 'create').mockResolvedValue();
+    const shownPlan = () => screen.getByTestId('lijichi-floor-plan').getAttribute('src');
     const router = await showApp('/lijichi-new');
     await screen.findByRole('button', { name: '上传' });
-    await pick(plan('p.png'));
-    await screen.findByText('户型图上传成功');
+    await pick(plan('a.png'));
+    await waitFor(() => expect(lastResult(debug)).toBe('LijichiCanvas result: degree=0.00, fileName=/profile/upload/a.png'));
+    const planA = shownPlan();
 
     await userEvent.click(await screen.findByRole('button', { name: '勘测记录' }));
     await screen.findByText('暂无记录');
     await act(async () => void (await router.navigate(-1)));
-    expect(await screen.findByTestId('lijichi-floor-plan')).toBeInTheDocument();
+    await screen.findByTestId('lijichi-floor-plan');
+    expect(shownPlan()).toBe(planA);
 
-    // editor -> list -> "新测算": the new editor clears the shared plan.
+    // editor A -> list -> "新测算": editor B, with nothing of A's.
     await userEvent.click(await screen.findByRole('button', { name: '勘测记录' }));
     await userEvent.click(await screen.findByRole('button', { name: '新测算' }));
     await screen.findByText('上传户型图');
-    await act(async () => void (await router.navigate(-2)));
-    await screen.findByText('上传户型图');
     await userEvent.click(await screen.findByRole('button', { name: '填写勘测表单' }));
-    expect(await screen.findByRole('dialog', { name: '勘测表单' })).toBeInTheDocument();
+    await screen.findByText('请先上传户型图');
+    await pick(plan('b.png'));
+    await waitFor(() => expect(lastResult(debug)).toBe('LijichiCanvas result: degree=0.00, fileName=/profile/upload/b.png'));
+    const planB = shownPlan();
+    expect(planB).not.toBe(planA);
+    expect(await saveSurvey(create)).toBe('/profile/upload/b.png');
+
+    await act(async () => void (await router.navigate(-2)));
+    await screen.findByTestId('lijichi-floor-plan');
+    expect(shownPlan()).toBe(planA);
+    expect(await saveSurvey(create)).toBe('/profile/upload/a.png');
   });
 
   it('"新测算" opens the editor, and the list reloads page 1 when it closes', async () => {

@@ -4,23 +4,17 @@ import { AppDrawer } from '../common/app_modal';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
-import { useAtomValue } from 'jotai';
 import type { LijichiCanvasResult, LijichiDetail } from '../../models/lijichi/lijichi_editor';
 import { now } from '../../platform/clock';
 import { regionCapture } from '../../platform/capture';
 import { gallerySaver } from '../../platform/gallery';
 import { picturePicker, type PictureSource } from '../../platform/picture_picker';
-import { lijichiEditorProvider } from '../../providers/lijichi_providers';
+import { useLijichiEditor } from '../../providers/lijichi_providers';
+import { useScreenActive } from '../../router/screen_stack';
 import { CommonUploadRepository } from '../../repositories/common_upload_repository';
 import { Compass24Interactive } from '../home/Compass24Interactive';
 import { showSnackBar } from '../common/app_snackbar';
 import { LIJICHI_TEXTS as T, SCREENSHOT_ALBUM, pickFailureText, saveFailureText } from './lijichi_texts';
-
-/** What the canvas starts from when its screen is shown again (the dial's degree, the uploaded name). */
-export interface LijichiCanvasMemory {
-  readonly degree: number;
-  readonly fileName: string | null;
-}
 
 export const PICK_QUALITY = 90;
 export const CAPTURE_PIXEL_RATIO = 3;
@@ -129,10 +123,14 @@ const SaveButton = ({ onClick }: { onClick: () => void }) => <PillButton icon={<
  *
  * Each pick forgets the file name kept so far, and only the upload of the latest pick may set it:
  * an earlier upload that finishes later, or an earlier name after a failed upload, would let a
- * survey be saved with a plan other than the one shown.
+ * survey be saved with a plan other than the one shown. The plan comes from the editor state of
+ * the canvas's own screen; `initial` is what that editor reported last.
+ *
+ * An upload that finishes while the screen is hidden under another still keeps its name (its plan
+ * shows there); its message is left out.
  */
-export function LijichiCanvas({ detail: _detail, initial, onResult }: { detail: LijichiDetail; initial?: LijichiCanvasMemory; onResult: (result: LijichiCanvasResult) => void }) {
-  const editor = useAtomValue(lijichiEditorProvider);
+export function LijichiCanvas({ detail: _detail, initial, onResult }: { detail: LijichiDetail; initial?: LijichiCanvasResult; onResult: (result: LijichiCanvasResult) => void }) {
+  const editor = useLijichiEditor();
   const state = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
   const [startDegree] = useState(() => initial?.degree ?? 0);
   const degree = useRef(startDegree);
@@ -145,10 +143,17 @@ export function LijichiCanvas({ detail: _detail, initial, onResult }: { detail: 
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetAnswer = useRef<((choice: PictureSource | null) => void) | null>(null);
   const shown = useRef(true);
+  const screenActive = useScreenActive();
+  const active = useRef(screenActive);
   const report = useRef(onResult);
   useEffect(() => {
     report.current = onResult;
+    active.current = screenActive;
   });
+  /** Messages only while the canvas's screen is the one shown. */
+  const tell = (text: string) => {
+    if (shown.current && active.current) showSnackBar(text);
+  };
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -165,8 +170,13 @@ export function LijichiCanvas({ detail: _detail, initial, onResult }: { detail: 
 
   const onDial = useCallback((d: number) => _updateResult({ degree: d }), [_updateResult]);
 
+  // One sheet per tap: a second tap before the choice (two in one frame) asks nothing more.
   const askSource = () =>
     new Promise<PictureSource | null>((resolve) => {
+      if (sheetAnswer.current !== null) {
+        resolve(null);
+        return;
+      }
       sheetAnswer.current = (choice) => {
         sheetAnswer.current = null;
         setSheetOpen(false);
@@ -176,15 +186,15 @@ export function LijichiCanvas({ detail: _detail, initial, onResult }: { detail: 
     });
 
   const _uploadFloorPlan = async (file: File, generation: number) => {
-    showSnackBar(T.uploading);
+    tell(T.uploading);
     try {
       const name = await upload.uploadFile(file);
       if (!shown.current || generation !== pickGeneration.current) return;
       _updateResult({ fileName: name });
-      showSnackBar(T.uploaded);
+      tell(T.uploaded);
     } catch (e) {
       if (!shown.current || generation !== pickGeneration.current) return;
-      showSnackBar(T.uploadFailed + String(e));
+      tell(T.uploadFailed + String(e));
     }
   };
 
@@ -195,7 +205,7 @@ export function LijichiCanvas({ detail: _detail, initial, onResult }: { detail: 
     try {
       file = await picturePicker().pickOne(source, { quality: PICK_QUALITY });
     } catch (e) {
-      if (shown.current) showSnackBar(pickFailureText(e));
+      tell(pickFailureText(e));
       return;
     }
     if (file === null || !shown.current) return;
@@ -220,9 +230,9 @@ export function LijichiCanvas({ detail: _detail, initial, onResult }: { detail: 
       const bytes = await regionCapture().capturePng(el, CAPTURE_PIXEL_RATIO);
       if (bytes === null || bytes.length === 0) return;
       await gallerySaver().savePng(bytes, `lijichi_${now().getTime()}.png`, SCREENSHOT_ALBUM);
-      if (shown.current) showSnackBar(T.savedToAlbum);
+      tell(T.savedToAlbum);
     } catch (e) {
-      if (shown.current) showSnackBar(saveFailureText(T.saveFailed, e));
+      tell(saveFailureText(T.saveFailed, e));
     }
   };
 
