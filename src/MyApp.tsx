@@ -1,9 +1,6 @@
 import { useMemo } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { RouterProvider } from 'react-router';
-import 'dayjs/locale/zh-cn';
 import { AppTheme, pickLocale } from './theme/app_theme';
 import { appRouter } from './router/app_router';
 import { AppVersionGate } from './widgets/app_version_gate';
@@ -16,11 +13,9 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale === 'zh' ? 'zh-cn' : 'en'}>
-        <AppVersionGate>
-          <RouterProvider router={appRouter()} />
-        </AppVersionGate>
-      </LocalizationProvider>
+      <AppVersionGate>
+        <RouterProvider router={appRouter()} />
+      </AppVersionGate>
     </ThemeProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { type ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
 import {
   createBrowserRouter,
   matchRoutes,
@@ -14,7 +14,6 @@ import { resetNavigationStack, trackNavigation, type TrackOptions } from '../wid
 import { LaunchRedirect, SPLASH_PATH } from './auth_redirect';
 import { screenStateOf } from './overlay_entry';
 import { ScreenStack } from './screen_stack';
-import { NotFoundPage, RouteErrorPage } from './route_error_page';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
@@ -85,7 +84,7 @@ export const screenRoutes: RouteObject[] = [
   { path: '/feedback/new', lazy: screen(() => import('../pages/feedback/FeedbackEditPage'), (m) => m.FeedbackEditPage, none) },
   { path: '/feedback/:id', lazy: screen(() => import('../pages/feedback/FeedbackDetailPage'), (m) => m.FeedbackDetailPage, idOr('')) },
   // A location that matches none of the above.
-  { path: '*', Component: NotFoundPage },
+  { path: '*', lazy: screen(() => import('./route_error_page'), (m) => m.NotFoundPage, none) },
 ];
 
 /** The route path that matches a location (so "/LOGIN/" counts as "/login"); "*" for no screen. */
@@ -113,6 +112,31 @@ export function redirectLoader({ request }: LoaderFunctionArgs): Response | null
   return replace(target);
 }
 
+/** What shows when even the error screen cannot be loaded (the network is gone). */
+function BareRouteError() {
+  return (
+    <p role="alert" style={{ margin: 0, padding: 24, textAlign: 'center' }}>
+      页面加载失败
+    </p>
+  );
+}
+
+// Loaded only when a screen fails, so the first screen does not carry its buttons and spinner.
+const RouteErrorPage = lazy(() =>
+  import('./route_error_page').then(
+    (m) => ({ default: m.RouteErrorPage }),
+    () => ({ default: BareRouteError }),
+  ),
+);
+
+function RouteError() {
+  return (
+    <Suspense fallback={null}>
+      <RouteErrorPage />
+    </Suspense>
+  );
+}
+
 function RootLayout() {
   return (
     <>
@@ -124,7 +148,7 @@ function RootLayout() {
 
 /** Everything under one layout route whose loader holds the redirect. */
 export function appRoutes(): RouteObject[] {
-  return [{ id: 'root', element: <RootLayout />, loader: redirectLoader, shouldRevalidate: () => true, errorElement: <RouteErrorPage />, hydrateFallbackElement: <></>, children: screenRoutes }];
+  return [{ id: 'root', element: <RootLayout />, loader: redirectLoader, shouldRevalidate: () => true, errorElement: <RouteError />, hydrateFallbackElement: <></>, children: screenRoutes }];
 }
 
 type AppRouter = ReturnType<typeof createBrowserRouter>;

@@ -28,10 +28,12 @@ describe('AppTheme.light', () => {
     expect(contrast(fore, back)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('names first the font whose faces the app loads', () => {
-    const loaded = /font-family:\s*'([^']+)'/.exec(readFileSync('node_modules/@fontsource/manrope/400.css', 'utf8'))?.[1];
-    const imported = readFileSync('src/main.tsx', 'utf8').match(/@fontsource\/manrope\/\d+\.css/g) ?? [];
+  it('names first the font whose faces the app loads, and loads only its Latin faces', () => {
+    const loaded = /font-family:\s*'([^']+)'/.exec(readFileSync('node_modules/@fontsource/manrope/latin-400.css', 'utf8'))?.[1];
+    const imported = readFileSync('src/main.tsx', 'utf8').match(/@fontsource\/manrope\/[\w-]+\.css/g) ?? [];
     expect([AppTheme.light.typography.fontFamily?.split(',')[0].replace(/"/g, '').trim(), imported.length > 0]).toEqual([loaded, true]);
+    // The other subsets (cyrillic, greek, vietnamese) are never shown and would weigh on the first screen.
+    expect(imported.filter((i) => !/\/latin-\d+\.css$/.test(i))).toEqual([]);
   });
 
   it('builds a new theme on each call', () => {

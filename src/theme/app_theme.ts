@@ -1,6 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS as coreEnUS, zhCN as coreZhCN } from '@mui/material/locale';
-import { enUS as pickersEnUS, zhCN as pickersZhCN } from '@mui/x-date-pickers/locales';
 import type { CSSProperties } from 'react';
 
 export const SEED_COLOR = 0xff00685f;
@@ -59,7 +58,6 @@ function buildTheme(locale: AppLocale): Theme {
       },
     },
     locale === 'zh' ? coreZhCN : coreEnUS,
-    locale === 'zh' ? pickersZhCN : pickersEnUS,
   );
 }
 

@@ -1,15 +1,24 @@
-import { Suspense, lazy, type ReactElement } from 'react';
+import { Suspense, useEffect, type ReactElement } from 'react';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useLocation, useNavigate } from 'react-router';
 import { BottomNav } from '../../widgets/home/bottom_nav';
 import { CenteredLoading } from '../../widgets/common/centered_loading';
+import { preloadable } from '../../widgets/common/preloadable';
 import { ProfilePage } from '../account/ProfilePage';
+import { CompassView } from './compass/CompassView';
 
-// Each tab's screen loads with its first showing, so the first screen carries none of them.
-const CompassView = lazy(() => import('./compass/CompassView').then((m) => ({ default: m.CompassView })));
-const LearningPage = lazy(() => import('../knowledge/LearningPage').then((m) => ({ default: m.LearningPage })));
-const MentorsPage = lazy(() => import('../mentor/MentorsPage').then((m) => ({ default: m.MentorsPage })));
-const MallPage = lazy(() => import('../mall/MallPage').then((m) => ({ default: m.MallPage })));
+// The compass tab is the home's first sight, so it comes with the home. The other tabs load on
+// demand, fetched once the home has shown, so a first visit does not wait for them.
+const Learning = preloadable(() => import('../knowledge/LearningPage').then((m) => m.LearningPage));
+const Mentors = preloadable(() => import('../mentor/MentorsPage').then((m) => m.MentorsPage));
+const Mall = preloadable(() => import('../mall/MallPage').then((m) => m.MallPage));
+const LearningPage = Learning.Screen;
+const MentorsPage = Mentors.Screen;
+const MallPage = Mall.Screen;
+
+function preloadTabs(): void {
+  for (const tab of [Learning, Mentors, Mall]) tab.preload().catch(() => {});
+}
 
 /** The app-bar title and the screen of each tab, by index; the third tab's title differs from its label. */
 const TABS: readonly { title: string; screen: () => ReactElement }[] = [
@@ -36,6 +45,15 @@ export function HomePage() {
   // the home screen, and going back builds it again from this entry.
   const index = keptTab(location.state);
   const tab = TABS[index]!;
+  useEffect(() => {
+    // After the first frame with the dial, when the network is free.
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(preloadTabs, { timeout: 1500 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(preloadTabs, 300);
+    return () => clearTimeout(timer);
+  }, []);
   const select = (next: number) => {
     if (next === index) return;
     void navigate(location.pathname + location.search, { replace: true, state: { ...(location.state as object | null), homeTab: next } });

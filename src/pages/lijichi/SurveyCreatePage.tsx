@@ -30,6 +30,7 @@ import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { PickerLocalization } from '../../widgets/common/picker_localization';
 import dayjs, { type Dayjs } from 'dayjs';
 import { forwardRef } from 'react';
 import {
@@ -160,16 +161,18 @@ function DatePickerDialog({ title, initial, min, max, onPicked, onClose }: { tit
   const [value, setValue] = useState<Dayjs>(initial);
   return (
     <AppDialog open onClose={onClose} slotProps={{ paper: { 'aria-label': title } }}>
-      <StaticDatePicker
-        value={value}
-        onChange={(v) => {
-          if (v && v.isValid()) setValue(v);
-        }}
-        minDate={min}
-        maxDate={max}
-        displayStaticWrapperAs="mobile"
-        slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'YYYY年M月D日' } }}
-      />
+      <PickerLocalization>
+        <StaticDatePicker
+          value={value}
+          onChange={(v) => {
+            if (v && v.isValid()) setValue(v);
+          }}
+          minDate={min}
+          maxDate={max}
+          displayStaticWrapperAs="mobile"
+          slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'YYYY年M月D日' } }}
+        />
+      </PickerLocalization>
       <DialogActions data-snackbar-avoid>
         <Button onClick={onClose}>取消</Button>
         <Button onClick={() => onPicked(value)}>确认</Button>

@@ -1,10 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import 'dayjs/locale/zh-cn';
 import { ThemeProvider } from '@mui/material';
 import { RouterProvider, createMemoryRouter, useLocation } from 'react-router';
 import { AppTheme } from '../../../theme/app_theme';
@@ -36,9 +33,7 @@ function show(path: string, state?: Date) {
   );
   render(
     <ThemeProvider theme={AppTheme.light}>
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="zh-cn">
-        <RouterProvider router={router} />
-      </LocalizationProvider>
+      <RouterProvider router={router} />
     </ThemeProvider>,
   );
   return router;
@@ -50,6 +45,11 @@ const currentGrid = () => document.querySelector<HTMLElement>('[data-page]:not([
 const currentPreview = () => document.querySelector<HTMLElement>('[data-page]:not([aria-hidden="true"]) section')!;
 const day = (y: number, m: number, d: number) => within(currentGrid()).getByRole('button', { name: new RegExp(`^${y}年${m}月${d}日 `) });
 const selectedLabel = () => within(currentGrid()).getByRole('button', { pressed: true }).getAttribute('aria-label');
+
+// A phone set to Chinese: the month picker names the months in Chinese.
+beforeAll(() => {
+  Object.defineProperty(navigator, 'languages', { value: ['zh-CN'], configurable: true });
+});
 
 afterEach(() => {
   cleanup();

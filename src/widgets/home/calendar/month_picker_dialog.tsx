@@ -1,5 +1,6 @@
 import { AppDialog } from '../../common/app_modal';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { PickerLocalization } from '../../common/picker_localization';
 import dayjs, { type Dayjs } from 'dayjs';
 import { SolarMonth } from '../../../temra/index';
 import { ACCENT } from './calendar_colors';
@@ -21,25 +22,27 @@ const pickerSx = {
 export default function MonthPickerDialog({ initial, onPicked, onClose }: { initial: SolarMonth; onPicked: (month: SolarMonth) => void; onClose: () => void }) {
   return (
     <AppDialog open onClose={onClose} aria-label="选择月份">
-      <StaticDatePicker
-        views={['year', 'month']}
-        openTo="month"
-        defaultValue={firstOf(initial)}
-        minDate={firstOf(PICKER_FIRST)}
-        maxDate={firstOf(PICKER_LAST)}
-        displayStaticWrapperAs="mobile"
-        localeText={{ toolbarTitle: '选择月份' }}
-        slotProps={{
-          actionBar: { actions: ['cancel', 'accept'], sx: { '& .MuiButton-root': { color: ACCENT } } },
-          toolbar: { toolbarFormat: 'YYYY年MM月' },
-        }}
-        sx={pickerSx}
-        onAccept={(value) => {
-          if (value && value.isValid()) onPicked(SolarMonth.fromYm(value.year(), value.month() + 1));
-          else onClose();
-        }}
-        onClose={onClose}
-      />
+      <PickerLocalization>
+        <StaticDatePicker
+          views={['year', 'month']}
+          openTo="month"
+          defaultValue={firstOf(initial)}
+          minDate={firstOf(PICKER_FIRST)}
+          maxDate={firstOf(PICKER_LAST)}
+          displayStaticWrapperAs="mobile"
+          localeText={{ toolbarTitle: '选择月份' }}
+          slotProps={{
+            actionBar: { actions: ['cancel', 'accept'], sx: { '& .MuiButton-root': { color: ACCENT } } },
+            toolbar: { toolbarFormat: 'YYYY年MM月' },
+          }}
+          sx={pickerSx}
+          onAccept={(value) => {
+            if (value && value.isValid()) onPicked(SolarMonth.fromYm(value.year(), value.month() + 1));
+            else onClose();
+          }}
+          onClose={onClose}
+        />
+      </PickerLocalization>
     </AppDialog>
   );
 }
