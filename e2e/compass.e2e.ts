@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { PHONE, TABLET, launch, openPage, screenshot, server } from './support';
+import { PHONE, TABLET, launch, openPage, screenshot, server, shown } from './support';
 import { signIn } from './auth_support';
 
 /** Drives the development build's simulated heading source. */
@@ -183,13 +183,13 @@ describe('compass tab and 24-mountain dial', () => {
     });
     const dial = page.getByRole('img', { name: '二十四山罗盘' });
     await dial.waitFor();
-    expect(await page.locator('header h1').first().textContent()).toBe('二十四山');
+    expect(await shown(page).locator('header h1').first().textContent()).toBe('二十四山');
     expect(await dial.getAttribute('data-degree')).toBe('0.00');
     await page.waitForTimeout(300);
     await screenshot(page, `compass24-${name}`);
     const box = (await dial.boundingBox())!;
     // The box and its ticks fit the body whatever its shape.
-    const body = (await page.locator('main').boundingBox())!;
+    const body = (await shown(page).locator('main').boundingBox())!;
     expect(box.y - 16).toBeGreaterThanOrEqual(body.y);
     expect(box.y + box.height + 16).toBeLessThanOrEqual(body.y + body.height);
     const cx = box.x + box.width / 2;

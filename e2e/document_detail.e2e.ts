@@ -58,7 +58,7 @@ describe('record detail at phone width', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
-  const bodies: Array<{ method: string; path: string; body: unknown }> = [];
+  const bodies: Array<{ method: string; path: string; body: unknown; text: string | null }> = [];
   beforeAll(async () => {
     await server.reset();
     browser = await launch();
@@ -72,7 +72,7 @@ describe('record detail at phone width', () => {
       } catch {
         body = r.postData();
       }
-      bodies.push({ method: r.method(), path, body });
+      bodies.push({ method: r.method(), path, body, text: r.postData() });
     });
     await signIn(page);
   });
@@ -160,7 +160,8 @@ describe('record detail at phone width', () => {
     await addSheet.getByRole('button', { name: '保存' }).click();
     await snack(page, '流年记录已添加');
     const add = bodies.find((b) => b.path === '/app/document/item/add');
-    expect(add?.body).toEqual({ documentId: BIG_ID, documentYear: 2024, documentYearGanzhi: '甲辰', remark: '升职加薪' });
+    // The record id beyond 2^53 goes as a raw number with every digit.
+    expect(add?.text).toBe(`{"documentId":${BIG_ID},"documentYear":2024,"documentYearGanzhi":"甲辰","remark":"升职加薪"}`);
     expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['2024 甲辰', '2020 庚子', '2023 癸卯']);
     await page.getByRole('region', { name: '关键事件反馈记录' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'document-detail-events-phone');
@@ -280,6 +281,10 @@ describe('record detail at phone width', () => {
   });
 
   it('shows the error page with a reload for a record that cannot be loaded', async () => {
+    // Every one of the loader's retries, each after a short wait.
+    await page.addInitScript(() => {
+      (window as { __yunshuDevPresets?: object }).__yunshuDevPresets = { retryDelayMs: 20 };
+    });
     await page.goto(appUrl('/document/999999'));
     await page.getByRole('heading', { name: '命盘详情' }).waitFor({ timeout: 40000 });
     await page.getByText(/^加载失败：/).waitFor();

@@ -256,6 +256,10 @@ describe('site surveys at phone width', () => {
     await page.getByRole('button', { name: '重试' }).click();
     await cards(page).first().waitFor();
 
+    // Every one of the loader's retries, each after a short wait.
+    await page.addInitScript(() => {
+      (window as { __yunshuDevPresets?: object }).__yunshuDevPresets = { retryDelayMs: 20 };
+    });
     await page.goto(appUrl('/lijichi/404404/edit'));
     await page.getByText('加载失败：勘测记录不存在').waitFor({ timeout: 40000 });
     await screenshot(page, 'lijichi-detail-error-phone');

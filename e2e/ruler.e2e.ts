@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, TABLET, launch, openPage, screenshot, server, pushInApp } from './support';
+import { PHONE, TABLET, launch, openPage, screenshot, server, pushInApp, shown } from './support';
 import { signIn } from './auth_support';
 
 const scroller = (page: Page) => page.getByTestId('ruler-scroller');
@@ -62,7 +62,7 @@ describe('Luban and Dinglan rulers', () => {
 
   it('the Luban ruler drags, and 定位 brings a length of the cycle under the centre line (phone)', async () => {
     const { page, context, errors } = await openRuler(browser, PHONE, '/home-lubanruler');
-    expect(await page.locator('header h1').first().textContent()).toBe('鲁班尺');
+    expect(await shown(page).locator('header h1').first().textContent()).toBe('鲁班尺');
     expect(await page.getByTestId('ruler-body').evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(460.8 * 5, 1);
     await page.waitForTimeout(300);
     await screenshot(page, 'ruler-luban-phone');
@@ -106,7 +106,7 @@ describe('Luban and Dinglan rulers', () => {
 
   it('the Dinglan ruler on a low-density phone: 6 px per mm, drags, 定位 folds 120 cm to 3.66 cm', async () => {
     const { page, context, errors } = await openRuler(browser, LOW_DENSITY, '/home-dinglanruler');
-    expect(await page.locator('header h1').first().textContent()).toBe('丁兰尺');
+    expect(await shown(page).locator('header h1').first().textContent()).toBe('丁兰尺');
     expect(await page.getByTestId('ruler-body').evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(387.8 * 6, 1);
     const box = (await scroller(page).boundingBox())!;
     await swipe(page, 320, 60, box.y + 100);

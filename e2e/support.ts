@@ -1,14 +1,31 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { findChromium } from './browser';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 export const TABLET = { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-export const apiUrl = () => inject('apiUrl');
-export const appUrl = (path = '/') => inject('appUrl') + path;
-export const releaseAppUrl = (path = '/') => inject('releaseAppUrl') + path;
+interface Servers {
+  readonly apiUrl: string;
+  readonly appUrl: string;
+  readonly releaseAppUrl: string;
+}
+
+let servers: Servers | null = null;
+
+/** Set by the file setup once this file's back end and app servers are up. */
+export function setServers(next: Servers): void {
+  servers = next;
+}
+
+function started(): Servers {
+  if (servers === null) throw new Error('the servers of this test file have not started');
+  return servers;
+}
+
+export const apiUrl = () => started().apiUrl;
+export const appUrl = (path = '/') => started().appUrl + path;
+export const releaseAppUrl = (path = '/') => started().releaseAppUrl + path;
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({

@@ -31,9 +31,16 @@ export function isProgrammingError(error: unknown): boolean {
   return PROGRAMMING_ERRORS.some((kind) => error instanceof kind);
 }
 
+/** Development builds' browser tests: one wait for every retry, so a load that keeps failing fails soon. */
+let retryDelayForTests: number | null = null;
+
+export function setRetryDelayForTests(ms: number | null): void {
+  retryDelayForTests = ms;
+}
+
 export const defaultRetryPolicy: RetryPolicy = (retryCount, error) => {
   if (retryCount >= MAX_RETRIES || isProgrammingError(error)) return null;
-  return Math.min(FIRST_RETRY_DELAY_MS * 2 ** retryCount, MAX_RETRY_DELAY_MS);
+  return retryDelayForTests ?? Math.min(FIRST_RETRY_DELAY_MS * 2 ** retryCount, MAX_RETRY_DELAY_MS);
 };
 
 class LoadCancelled extends Error {
