@@ -16,6 +16,7 @@ import type { LunarDay } from '../../temra/lunar/lunar_day';
 import { appCardDecoration } from '../../theme/app_theme';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
 import { BackAppBar } from '../../widgets/common/back_app_bar';
+import { useSubmitOnce } from '../../widgets/common/use_submit_once';
 import { BirthDateTimePickerHost, showLunarBirthDateTimePicker, showSolarBirthDateTimePicker } from '../../widgets/document/birth_picker/birth_datetime_picker';
 import { _calculatePillars, _formatLunarBirthTime, lunarDateText, NO_PILLARS } from '../../widgets/document/create/document_pillars';
 import { PillarColumn } from '../../widgets/document/create/pillar_views';
@@ -159,9 +160,9 @@ export function DocumentCreatePage() {
     return { dateTime, lunarDay, pillars: _calculatePillars(dateTime, lunarDay, 'solar') };
   });
   const [chosen, setChosen] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState(false);
-  const busy = useRef(false);
+  // Held after success: the screen goes back through history, which takes a moment.
+  const save = useSubmitOnce();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -186,7 +187,7 @@ export function DocumentCreatePage() {
   };
 
   const _submit = async () => {
-    if (busy.current) return;
+    if (save.isBusy()) return;
     const missing: string[] = [];
     if (name.trim() === '') missing.push(T.name);
     if (gender.trim() === '') missing.push(T.gender);
@@ -197,22 +198,22 @@ export function DocumentCreatePage() {
       showSnackBar(missing.length > 0 ? T.required + missing.join('、') : T.allRequired);
       return;
     }
-    busy.current = true;
+    let option: DocumentDictOption | null;
     try {
-      let option: DocumentDictOption | null;
-      try {
-        option = chosenOption(await store.get(documentTypeOptionsProvider), chosen);
-      } catch (error) {
-        if (shown.current) showSnackBar(T.saveFailed + String(error));
-        return;
-      }
-      if (!option) {
-        if (shown.current) showSnackBar(T.required + T.category);
-        return;
-      }
-      if (!shown.current) return;
-      setSaving(true);
-      try {
+      option = chosenOption(await store.get(documentTypeOptionsProvider), chosen);
+    } catch (error) {
+      if (shown.current) showSnackBar(T.saveFailed + String(error));
+      return;
+    }
+    if (!option) {
+      if (shown.current) showSnackBar(T.required + T.category);
+      return;
+    }
+    if (!shown.current) return;
+    const category = option.dictLabel;
+    // Taps made while the categories were awaited all get here; one goes through.
+    await save.run(
+      async () => {
         await repository.createDocument(
           new DocumentCreateRequest({
             name: name.trim(),
@@ -220,19 +221,14 @@ export function DocumentCreatePage() {
             calendar,
             birthDateTime: birth.dateTime,
             lunarBirthTime: _formatLunarBirthTime(birth.lunarDay, birth.dateTime),
-            category: option.dictLabel,
+            category,
             pillars,
           }),
         );
         if (shown.current) close(true);
-      } catch (error) {
-        if (shown.current) showSnackBar(T.saveFailed + String(error));
-      } finally {
-        if (shown.current) setSaving(false);
-      }
-    } finally {
-      busy.current = false;
-    }
+      },
+      (error) => showSnackBar(T.saveFailed + String(error)),
+    );
   };
 
   return (
@@ -317,12 +313,12 @@ export function DocumentCreatePage() {
         <Button
           variant="contained"
           disableElevation
-          disabled={saving}
+          disabled={save.busy}
           onClick={() => void _submit()}
-          endIcon={saving ? undefined : <Bolt />}
+          endIcon={save.busy ? undefined : <Bolt />}
           sx={{ height: 58, borderRadius: '12px', fontSize: 17, fontWeight: 700 }}
         >
-          {saving ? (
+          {save.busy ? (
             <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
               <CircularProgress size={18} color="inherit" />
               {T.saving}

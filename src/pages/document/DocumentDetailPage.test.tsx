@@ -309,6 +309,88 @@ describe('DocumentDetailPage', () => {
     expect(screen.getByRole('button', { name: '点击上传基础命盘图片' })).toBeInTheDocument();
   });
 
+  async function openAddSheet() {
+    await userEvent.click(screen.getByRole('button', { name: '新增反馈记录' }));
+    const sheet = await screen.findByRole('dialog', { name: '添加反馈记录' });
+    await userEvent.click(within(sheet).getByRole('textbox', { name: '选择年份' }));
+    await userEvent.click(within(await screen.findByRole('listbox', { name: '年份' })).getByRole('option', { name: '2024' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '添加描述' }), '升职');
+    return sheet;
+  }
+
+  it.each([
+    [
+      'two taps on 保存 in one frame',
+      1,
+      (save: HTMLElement) =>
+        act(() => {
+          save.click();
+          save.click();
+        }),
+    ],
+    [
+      'a dismissal by Escape, then a tap on 保存',
+      0,
+      (save: HTMLElement) => {
+        act(() => void fireEvent.keyDown(save, { key: 'Escape' }));
+        act(() => save.click());
+      },
+    ],
+  ])('the add sheet answers once: after %s, its sliding form adds nothing more', async (_name, added, taps) => {
+    const add = vi.spyOn(AppDocumentRepository.prototype, 'addDocumentEvent').mockResolvedValue(new DocumentEvent('77', '2024 甲辰', '升职'));
+    show();
+    await opened();
+    const sheet = await openAddSheet();
+    const save = within(sheet).getByRole('button', { name: '保存' });
+    taps(save);
+    // Still sliding away: its 保存 is off and a submit of its form sends nothing.
+    expect(save).toBeDisabled();
+    fireEvent.submit(save.closest('form')!);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加反馈记录' })).toBeNull());
+    expect(add).toHaveBeenCalledTimes(added);
+    expect(eventTitles()).toEqual([...(added ? ['2024 甲辰'] : []), '2020 庚子', '2021 辛丑']);
+  });
+
+  it('deletes once for two taps on the dialog\'s 删除 in one frame', async () => {
+    const remove = vi.spyOn(AppDocumentRepository.prototype, 'deleteDocumentEvent').mockResolvedValue();
+    show();
+    await opened();
+    await userEvent.click(within(screen.getByRole('listitem', { name: '2020 庚子' })).getByRole('button', { name: '删除' }));
+    const yes = within(await screen.findByRole('dialog', { name: '确认删除' })).getByRole('button', { name: '删除' });
+    act(() => {
+      yes.click();
+      yes.click();
+    });
+    await screen.findByText('流年反馈记录已删除');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '确认删除' })).toBeNull());
+    expect(remove.mock.calls).toEqual([['31']]);
+    expect(eventTitles()).toEqual(['2021 辛丑']);
+  });
+
+  it('uploads one pick for two taps in one frame; a failing picker reports and changes nothing', async () => {
+    const upload = vi.spyOn(CommonUploadRepository.prototype, 'uploadFile').mockResolvedValue('/profile/upload/c.png');
+    show({ ...RECORD, documentUrl: '' });
+    await opened();
+    await userEvent.click(screen.getByRole('button', { name: '基础命盘' }));
+    picker.answer([file('c.png')]).answer([file('d.png')]);
+    const pick = screen.getByRole('button', { name: '点击上传基础命盘图片' });
+    act(() => {
+      pick.click();
+      pick.click();
+    });
+    await screen.findByText('基础命盘图片已上传 1 张');
+    expect(upload.mock.calls.map(([f]) => (f as File).name)).toEqual(['c.png']);
+    expect(screen.getByTestId('document-image-counter')).toHaveTextContent('1/1');
+
+    picker.answer(new Error('相册不可用'));
+    await userEvent.click(screen.getByRole('button', { name: '继续上传' }));
+    await screen.findByText('基础命盘图片上传失败：Error: 相册不可用');
+    expect(screen.getByTestId('document-image-counter')).toHaveTextContent('1/1');
+    expect(screen.getByRole('button', { name: '继续上传' })).toBeEnabled();
+    expect(saveButton()).toBeEnabled();
+  });
+
   it('shows the error page, whose button loads again', async () => {
     // A programming error is not retried, so the page shows at once.
     const getDocument = vi.spyOn(AppDocumentRepository.prototype, 'getDocument').mockRejectedValueOnce(new TypeError('坏数据'));

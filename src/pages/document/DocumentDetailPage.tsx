@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle, Fab, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import { AppDialog } from '../../widgets/common/app_modal';
 import Add from '@mui/icons-material/Add';
@@ -13,6 +13,7 @@ import { CommonUploadRepository } from '../../repositories/common_upload_reposit
 import { BackAppBar } from '../../widgets/common/back_app_bar';
 import { FullPageLoading } from '../../widgets/common/full_page_loading';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
+import { useSubmitOnce } from '../../widgets/common/use_submit_once';
 import { _AddEventSheet, type NewEvent } from '../../widgets/document/detail/add_event_sheet';
 import { _nonEmptyValue, documentUpdateBody } from '../../widgets/document/detail/detail_logic';
 import { _ChartHeader, _SectionGrid, _SupplementCard, type SectionValues, type SupplementTexts } from '../../widgets/document/detail/detail_parts';
@@ -29,6 +30,7 @@ import { _EventTimeline } from '../../widgets/document/detail/event_timeline';
 import { _MasterCommentImageUpload } from '../../widgets/document/detail/image_upload';
 
 const LIST_PATH = '/document-list';
+const UPLOAD_FAILED = '基础命盘图片上传失败：';
 
 /** "/document/:id": one record with its options, notes, yearly events and base-chart pictures. */
 export function DocumentDetailPage({ id }: { id: string }) {
@@ -112,15 +114,18 @@ function DocumentDetailView({ detail, onBack, onSaved }: { detail: DocumentDetai
   }));
   const [events, setEvents] = useState<readonly DocumentEvent[]>(() => [...detail.events]);
   const [images, setImages] = useState<ImageListState>(() => ({ images: _parseDocumentImages(detail.raw['documentUrl']), selectedIndex: 0 }));
-  const [isUploading, setIsUploading] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
-  const [deletingEventId, setDeletingEventId] = useState<string | null>(null);
+  // The screen stays after each of these, so a success frees them too.
+  const save = useSubmitOnce({ releaseOnSuccess: true });
+  const upload = useSubmitOnce({ releaseOnSuccess: true });
+  const eventDeletion = useSubmitOnce({ releaseOnSuccess: true });
+  const [deletionTarget, setDeletionTarget] = useState<string | null>(null);
+  const deletingEventId = eventDeletion.busy ? deletionTarget : null;
   const [addingEvent, setAddingEvent] = useState(false);
   const [confirming, setConfirming] = useState<{ event: DocumentEvent; resolve: (ok: boolean) => void } | null>(null);
-  // Taps arrive faster than renders: the guards read these.
-  const busy = useRef({ saving: false, uploading: false, deleting: false });
   const editsRef = useRef({ options, texts, images });
-  editsRef.current = { options, texts, images };
+  useLayoutEffect(() => {
+    editsRef.current = { options, texts, images };
+  });
 
   // Local previews of picked pictures are released with the screen.
   const previews = useRef<string[]>([]);
@@ -133,23 +138,19 @@ function DocumentDetailView({ detail, onBack, onSaved }: { detail: DocumentDetai
 
   const recordId = detail.record.id;
 
-  const _save = async () => {
-    if (busy.current.saving || busy.current.uploading) return;
-    busy.current.saving = true;
-    setIsSaving(true);
-    try {
-      const edits = editsRef.current;
-      await repository.updateDocument(documentUpdateBody(detail, { ...edits.options, ...edits.texts, images: edits.images.images }));
-      // The shown record loads again (its edits stay on screen), and so does the list below.
-      onSaved();
-      store.set(documentListProvider);
-      if (shown.current) showSnackBar('保存成功');
-    } catch (e) {
-      if (shown.current) showSnackBar(`保存失败：${String(e)}`);
-    } finally {
-      busy.current.saving = false;
-      if (shown.current) setIsSaving(false);
-    }
+  const _save = () => {
+    if (save.isBusy() || upload.isBusy()) return;
+    void save.run(
+      async () => {
+        const edits = editsRef.current;
+        await repository.updateDocument(documentUpdateBody(detail, { ...edits.options, ...edits.texts, images: edits.images.images }));
+        // The shown record loads again (its edits stay on screen), and so does the list below.
+        onSaved();
+        store.set(documentListProvider);
+        if (shown.current) showSnackBar('保存成功');
+      },
+      (e) => showSnackBar(`保存失败：${String(e)}`),
+    );
   };
 
   const _showAddEventSheet = () => setAddingEvent(true);
@@ -168,59 +169,55 @@ function DocumentDetailView({ detail, onBack, onSaved }: { detail: DocumentDetai
 
   const confirmDelete = (event: DocumentEvent) => new Promise<boolean>((resolve) => setConfirming({ event, resolve }));
   const _confirmDeleteEvent = async (event: DocumentEvent) => {
-    if (event.id === '' || busy.current.deleting || confirming !== null) return;
+    if (event.id === '' || eventDeletion.isBusy() || confirming !== null) return;
     const ok = await confirmDelete(event);
-    if (!ok || !shown.current || busy.current.deleting) return;
-    busy.current.deleting = true;
-    setDeletingEventId(event.id);
-    try {
-      await repository.deleteDocumentEvent(event.id);
-      if (!shown.current) return;
-      setEvents((list) => list.filter((e) => e.id !== event.id));
-      showSnackBar('流年反馈记录已删除');
-    } catch (e) {
-      if (shown.current) showSnackBar(`删除失败：${String(e)}`);
-    } finally {
-      busy.current.deleting = false;
-      if (shown.current) setDeletingEventId(null);
-    }
+    if (!ok || !shown.current) return;
+    await eventDeletion.run(
+      async () => {
+        setDeletionTarget(event.id);
+        await repository.deleteDocumentEvent(event.id);
+        if (!shown.current) return;
+        setEvents((list) => list.filter((e) => e.id !== event.id));
+        showSnackBar('流年反馈记录已删除');
+      },
+      (e) => showSnackBar(`删除失败：${String(e)}`),
+    );
   };
 
+  const uploadFailed = (e: unknown) => {
+    setImages((s) => withoutUnstored(s));
+    showSnackBar(UPLOAD_FAILED + String(e));
+  };
   const _pickMasterCommentImages = async () => {
-    if (busy.current.uploading) return;
-    let mine = false;
+    if (upload.isBusy()) return;
+    let files: File[];
     try {
-      const files = await picturePicker().pickMany();
-      if (files.length === 0 || !shown.current || busy.current.uploading) return;
-      busy.current.uploading = mine = true;
-      const pickedCount = files.length;
+      files = await picturePicker().pickMany();
+    } catch (e) {
+      if (shown.current) showSnackBar(UPLOAD_FAILED + String(e));
+      return;
+    }
+    if (files.length === 0 || !shown.current) return;
+    // A second picker answered while this pick uploads: the guard drops it.
+    await upload.run(async () => {
       const picked = files.map((file) => {
         const path = URL.createObjectURL(file);
         previews.current.push(path);
         return newImageItem({ path, file });
       });
       setImages((s) => appendPicked(s, picked));
-      setIsUploading(true);
       for (const item of picked) {
         if (item.file === null) continue;
         const name = await uploadRepository.uploadFile(item.file);
         if (!shown.current) return;
         setImages((s) => withUploadedName(s, item.key, name));
       }
-      setIsUploading(false);
-      showSnackBar(`基础命盘图片已上传 ${pickedCount} 张`);
-    } catch (e) {
-      if (!shown.current) return;
-      setImages((s) => withoutUnstored(s));
-      setIsUploading(false);
-      showSnackBar(`基础命盘图片上传失败：${String(e)}`);
-    } finally {
-      if (mine) busy.current.uploading = false;
-    }
+      showSnackBar(`基础命盘图片已上传 ${picked.length} 张`);
+    }, uploadFailed);
   };
 
   const _removeDocumentImage = (index: number) => {
-    if (busy.current.uploading) return;
+    if (upload.isBusy()) return;
     setImages((s) => removeImageAt(s, index));
   };
 
@@ -250,7 +247,7 @@ function DocumentDetailView({ detail, onBack, onSaved }: { detail: DocumentDetai
             <_MasterCommentImageUpload
               images={images.images}
               index={images.selectedIndex}
-              uploading={isUploading}
+              uploading={upload.busy}
               onPick={() => void _pickMasterCommentImages()}
               onPageChanged={(page) => setImages((s) => ({ ...s, selectedIndex: page }))}
               onRemove={_removeDocumentImage}
@@ -281,12 +278,12 @@ function DocumentDetailView({ detail, onBack, onSaved }: { detail: DocumentDetai
         <Button
           variant="contained"
           disableElevation
-          disabled={isSaving || isUploading}
-          onClick={() => void _save()}
+          disabled={save.busy || upload.busy}
+          onClick={_save}
           aria-label="保存"
           sx={{ minWidth: 120, height: 44 }}
         >
-          {isSaving ? <CircularProgress size={20} color="inherit" aria-label="保存中" /> : '保存'}
+          {save.busy ? <CircularProgress size={20} color="inherit" aria-label="保存中" /> : '保存'}
         </Button>
       </Box>
       {!showBaseChart && (

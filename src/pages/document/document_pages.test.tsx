@@ -14,7 +14,7 @@ import { useScreenResult } from '../../providers/pushed_screen';
 import { AppDocumentRepository } from '../../repositories/document_repository';
 import { DocumentDictRepository } from '../../repositories/document_dict_repository';
 import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
-import { trackNavigation } from '../../widgets/common/pop_if_possible';
+import { enqueueNavigation, trackNavigation } from '../../widgets/common/pop_if_possible';
 import { ScreenStack } from '../../router/screen_stack';
 import { DocumentCreatePage } from './DocumentCreatePage';
 import { DocumentPage } from './DocumentPage';
@@ -145,6 +145,31 @@ describe('DocumentCreatePage', () => {
     expect(request.toJson()).toMatchObject({ name: '匿名明', birthTime: '2024-02-05 12:00:30', lunarBirthTime: '2023年十二月廿六 12:00:30', sex: '0', category: '个人案例', calendar: 'solar', ganzhiYear: '甲辰', ganzhiMonth: '丙寅' });
     await act(async () => finish());
     expect(router.state.location.pathname).toBe('/document-list');
+  });
+
+  it('sends once for two taps in one frame, and takes no tap while the saved form is closing', async () => {
+    vi.spyOn(DocumentDictRepository.prototype, 'getOptions').mockResolvedValue(OPTIONS);
+    let finish: () => void = () => {};
+    const create = vi.spyOn(AppDocumentRepository.prototype, 'createDocument').mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const router = show();
+    await screen.findByRole('radio', { name: '个人案例' });
+    const button = screen.getByRole('button', { name: '开始排盘' });
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+    // The way back is held, as a slow history step would be: the saved form is still there.
+    let release: () => void = () => {};
+    void enqueueNavigation(() => new Promise<void>((r) => (release = r)));
+    await act(async () => finish());
+    expect(router.state.location.pathname).toBe('/document-new');
+    expect(button).toBeDisabled();
+    expect(button).toHaveTextContent('保存中');
+    fireEvent.click(button);
+    release();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/document-list'));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the form and enables the button again when saving fails', async () => {

@@ -12,6 +12,7 @@ import { appCardDecoration } from '../../theme/app_theme';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
 import { FeedbackField, _required } from '../../widgets/feedback/feedback_field';
 import { FEEDBACK_TEXTS as T } from '../../widgets/feedback/feedback_texts';
+import { useSubmitOnce } from '../../widgets/common/use_submit_once';
 
 type Field = 'contact' | 'title' | 'content';
 type Errors = Record<Field, string | null>;
@@ -24,8 +25,7 @@ export function FeedbackEditPage() {
   const [values, setValues] = useState<Record<Field, string>>({ contact: '', title: '', content: '' });
   // Messages appear on sending and stay until the next send.
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
+  const submit = useSubmitOnce();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -36,23 +36,20 @@ export function FeedbackEditPage() {
 
   const set = (field: Field) => (value: string) => setValues((v) => ({ ...v, [field]: value }));
 
-  const _submit = async (e?: FormEvent) => {
+  const _submit = (e?: FormEvent) => {
     e?.preventDefault();
-    if (busy.current) return;
+    if (submit.isBusy()) return;
     const found: Errors = { contact: _required(values.contact), title: _required(values.title), content: _required(values.content) };
     setErrors(found);
     if (found.contact || found.title || found.content) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      await repository.create(values.contact.trim(), values.title.trim(), values.content.trim());
-      if (shown.current) close(true);
-    } catch (error) {
-      if (shown.current) showSnackBar(T.submitFailed + String(error));
-    } finally {
-      busy.current = false;
-      if (shown.current) setSubmitting(false);
-    }
+    // Held after success: the screen goes back through history, which takes a moment.
+    void submit.run(
+      async () => {
+        await repository.create(values.contact.trim(), values.title.trim(), values.content.trim());
+        if (shown.current) close(true);
+      },
+      (error) => showSnackBar(T.submitFailed + String(error)),
+    );
   };
 
   return (
@@ -69,7 +66,7 @@ export function FeedbackEditPage() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="form" noValidate onSubmit={(e) => void _submit(e)} sx={{ width: '100%', maxWidth: 720, mx: 'auto', p: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+      <Box component="form" noValidate onSubmit={_submit} sx={{ width: '100%', maxWidth: 720, mx: 'auto', p: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ ...appCardDecoration(), borderRadius: '8px', p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
           <FeedbackField icon={<AccountCircleOutlined />} caption={T.contact} hint={T.contactHint} value={values.contact} onChange={set('contact')} error={errors.contact} />
           <FeedbackField icon={<Title />} caption={T.title} hint={T.titleHint} value={values.title} onChange={set('title')} error={errors.title} />
@@ -80,11 +77,11 @@ export function FeedbackEditPage() {
           variant="contained"
           disableElevation
           fullWidth
-          disabled={submitting}
-          startIcon={submitting ? <CircularProgress size={18} color="inherit" /> : <Send />}
+          disabled={submit.busy}
+          startIcon={submit.busy ? <CircularProgress size={18} color="inherit" /> : <Send />}
           sx={{ mt: 3, height: 50, fontSize: 16, borderRadius: '25px' }}
         >
-          {submitting ? T.submitting : T.submit}
+          {submit.busy ? T.submitting : T.submit}
         </Button>
       </Box>
     </Box>

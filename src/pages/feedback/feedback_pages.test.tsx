@@ -10,7 +10,7 @@ import type { FeedbackPageResult } from '../../models/feedback/feedback_page_res
 import { ApiException } from '../../network/api_exception';
 import { FeedbackRepository } from '../../repositories/feedback_repository';
 import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
-import { trackNavigation } from '../../widgets/common/pop_if_possible';
+import { enqueueNavigation, trackNavigation } from '../../widgets/common/pop_if_possible';
 import { FeedbackDetailPage } from './FeedbackDetailPage';
 import { FeedbackEditPage } from './FeedbackEditPage';
 import { FeedbackPage } from './FeedbackPage';
@@ -77,6 +77,29 @@ describe('FeedbackEditPage', () => {
     expect(create).toHaveBeenCalledWith('a@b.cn', '标题', '内容');
     await act(async () => finish());
     expect(router.state.location.pathname).toBe('/feedback');
+  });
+
+  it('sends once for two taps in one frame, and takes no tap while the sent form is closing', async () => {
+    let finish: () => void = () => {};
+    const create = vi.spyOn(FeedbackRepository.prototype, 'create').mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const router = show('/feedback/new');
+    for (const name of ['联系方式', '标题', '反馈内容']) await userEvent.type(screen.getByRole('textbox', { name }), 'x');
+    const button = screen.getByRole('button', { name: '提交反馈' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+    // The way back is held, as a slow history step would be: the sent form is still there.
+    let release: () => void = () => {};
+    void enqueueNavigation(() => new Promise<void>((r) => (release = r)));
+    await act(async () => finish());
+    expect(router.state.location.pathname).toBe('/feedback/new');
+    expect(button).toBeDisabled();
+    fireEvent.submit(button.closest('form')!);
+    release();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/feedback'));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the texts and says why when sending fails', async () => {

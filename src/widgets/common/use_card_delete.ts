@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { showSnackBar } from './app_snackbar';
+import { useSubmitOnce } from './use_submit_once';
 
 /**
  * The delete action of a list card: ask first, then one request at a time. The card leaves the list
@@ -7,34 +8,22 @@ import { showSnackBar } from './app_snackbar';
  * failure only while the card is still shown.
  */
 export function useCardDelete(remove: () => Promise<void>, listAlive: () => boolean, texts: { readonly deleted: string; readonly deleteFailed: string }) {
-  const [deleting, setDeleting] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  // Set at once, so a second tap on the closing dialog's "删除" sends no second request.
-  const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // Held after success: the card is on its way out, and its closing dialog's "删除" can still be hit.
+  const deletion = useSubmitOnce();
 
   /** Closes the dialog; deletes when the user confirmed. */
   const answer = async (confirmed: boolean) => {
     setConfirming(false);
-    if (!confirmed || !shown.current || busy.current) return;
-    busy.current = true;
-    setDeleting(true);
-    try {
-      await remove();
-      if (listAlive()) showSnackBar(texts.deleted);
-    } catch (e) {
-      if (shown.current) showSnackBar(texts.deleteFailed + String(e));
-    } finally {
-      busy.current = false;
-      if (shown.current) setDeleting(false);
-    }
+    if (!confirmed) return;
+    await deletion.run(
+      async () => {
+        await remove();
+        if (listAlive()) showSnackBar(texts.deleted);
+      },
+      (e) => showSnackBar(texts.deleteFailed + String(e)),
+    );
   };
 
-  return { deleting, confirming, ask: () => setConfirming(true), answer };
+  return { deleting: deletion.busy, confirming, ask: () => setConfirming(true), answer };
 }

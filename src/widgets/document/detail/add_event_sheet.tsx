@@ -5,6 +5,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Close from '@mui/icons-material/Close';
 import { now } from '../../../platform/clock';
 import { PRIMARY } from '../../../theme/app_theme';
+import { useSubmitOnce } from '../../common/use_submit_once';
 import { useKeyboardInset } from './keyboard_inset';
 
 /** What the sheet's "保存" hands back: the year and the trimmed description. */
@@ -83,20 +84,27 @@ function YearDialog({ selected, onClose }: { selected: number | null; onClose: (
   );
 }
 
-function AddEventForm({ onDone }: { onDone: (event: NewEvent | null) => void }) {
+/** `closing`: the sheet was dismissed (back, a tap outside) and slides away with the form. */
+function AddEventForm({ closing, onDone }: { closing: boolean; onDone: (event: NewEvent | null) => void }) {
   const [selectedYear, setSelectedYear] = useState<number | null>(null);
   const [yearError, setYearError] = useState<string | null>(null);
   const [description, setDescription] = useState('');
   const [descriptionError, setDescriptionError] = useState<string | null>(null);
   const [choosingYear, setChoosingYear] = useState(false);
   const keyboard = useKeyboardInset();
+  // One answer per opening: the sheet takes a moment to slide away, and its buttons can still be hit.
+  const answer = useSubmitOnce();
+  const finish = (event: NewEvent | null) => {
+    if (!closing) void answer.run(() => onDone(event));
+  };
 
   const _submit = (e: FormEvent) => {
     e.preventDefault();
+    if (answer.isBusy() || closing) return;
     const check = checkNewEvent(selectedYear, description);
     setDescriptionError(check.descriptionError);
     if (check.yearError !== null) setYearError(check.yearError);
-    if (check.event) onDone(check.event);
+    if (check.event) finish(check.event);
   };
 
   return (
@@ -112,7 +120,7 @@ function AddEventForm({ onDone }: { onDone: (event: NewEvent | null) => void }) 
           添加反馈记录
         </Typography>
         <Tooltip title="关闭">
-          <IconButton onClick={() => onDone(null)} edge="end">
+          <IconButton onClick={() => finish(null)} edge="end">
             <Close />
           </IconButton>
         </Tooltip>
@@ -150,10 +158,10 @@ function AddEventForm({ onDone }: { onDone: (event: NewEvent | null) => void }) 
         slotProps={{ inputLabel: { shrink: true }, input: { sx: FIELD_SX } }}
       />
       <Box data-snackbar-avoid sx={{ display: 'flex', gap: 1.5 }}>
-        <Button variant="outlined" onClick={() => onDone(null)} sx={{ flex: 1, height: 48 }}>
+        <Button variant="outlined" onClick={() => finish(null)} sx={{ flex: 1, height: 48 }}>
           取消
         </Button>
-        <Button type="submit" variant="contained" disableElevation sx={{ flex: 1, height: 48 }}>
+        <Button type="submit" variant="contained" disableElevation disabled={answer.busy || closing} sx={{ flex: 1, height: 48 }}>
           保存
         </Button>
       </Box>
@@ -195,7 +203,7 @@ function AddEventSheet({ open, onDone }: { open: boolean; onDone: (event: NewEve
         },
       }}
     >
-      <AddEventForm key={generation} onDone={onDone} />
+      <AddEventForm key={generation} closing={!open} onDone={onDone} />
     </AppDrawer>
   );
 }
