@@ -90,6 +90,9 @@ export class Router {
   }
 }
 
+/** Request-log entries whose JSON body is kept as the text that arrived (set by the server for test runs). */
+export const bodyLog = new WeakMap();
+
 export async function readBody(req, limit = 20 * 1024 * 1024) {
   const chunks = [];
   let size = 0;
@@ -98,13 +101,29 @@ export async function readBody(req, limit = 20 * 1024 * 1024) {
     if (size > limit) throw new HttpError(413, '请求体过大');
     chunks.push(chunk);
   }
-  return Buffer.concat(chunks);
+  const buffer = Buffer.concat(chunks);
+  const entry = bodyLog.get(req);
+  if (entry && /\bjson\b/i.test(req.headers['content-type'] ?? '')) entry.body = buffer.toString('utf8');
+  return buffer;
 }
 
-export function parseJsonBody(buffer) {
+// A JSON text's strings and numbers, in order; a digit run inside a string is part of the string.
+const JSON_TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/**
+ * JSON.parse, except that an integer beyond 2^53 (an id of the app's raw numbers) becomes its digit
+ * text, as the seeded ids are kept, instead of a double that names another id.
+ */
+export function parseJsonText(text) {
+  return JSON.parse(text.replace(JSON_TOKENS, (t) => (t[0] !== '"' && /^-?\d+$/.test(t) && !Number.isSafeInteger(Number(t)) ? `"${t}"` : t)));
+}
+
+/** A request body as JSON; `exact` false reads it with plain JSON.parse (test controls send JavaScript values). */
+export function parseJsonBody(buffer, exact = true) {
   if (buffer.length === 0) return {};
   try {
-    return JSON.parse(buffer.toString('utf8'));
+    const text = buffer.toString('utf8');
+    return exact ? parseJsonText(text) : JSON.parse(text);
   } catch {
     throw new HttpError(400, '请求体不是有效的 JSON');
   }

@@ -3,11 +3,13 @@ import { createServer } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CORS_HEADERS, HttpError, Router, fail, send } from './http.mjs';
+import { CORS_HEADERS, HttpError, Router, bodyLog, fail, send } from './http.mjs';
 import { TokenSigner } from './auth.mjs';
 import { createStore } from './store.mjs';
 import { registerRoutes } from './routes/index.mjs';
 import { registerTestControl } from './test_control.mjs';
+
+const SECRET_BODY_PATHS = ['/app/account/', '/app/wechat/'];
 
 /**
  * options: { port = 0, host = '127.0.0.1', testControl = false, quiet = true }
@@ -40,7 +42,10 @@ export async function startDevServer(options = {}) {
     }
     const isControl = url.pathname.startsWith('/__test/');
     if (!isControl) {
-      state.requests.push({ method: req.method, path: url.pathname, query: url.search, authorization: req.headers.authorization ?? null, at: Date.now() });
+      const entry = { method: req.method, path: url.pathname, query: url.search, authorization: req.headers.authorization ?? null, at: Date.now() };
+      state.requests.push(entry);
+      // Test runs read JSON bodies as they arrived (raw numbers included); sign-in bodies carry passwords.
+      if (testControl && !SECRET_BODY_PATHS.some((p) => url.pathname.startsWith(p))) bodyLog.set(req, entry);
       const index = state.faults.findIndex((f) => !f.path || url.pathname.startsWith(f.path));
       if (index >= 0) {
         const fault = state.faults[index];

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { parseJsonText } from './http.mjs';
 import { startDevServer } from './server.mjs';
 
 let close: (() => Promise<void>) | null = null;
@@ -12,6 +13,33 @@ async function start(testControl: boolean) {
   close = s.close;
   return s.url;
 }
+
+describe('request bodies', () => {
+  it.each([
+    ['an id beyond 2^53 by its digits', '{"id":9007199254740993}', { id: '9007199254740993' }],
+    ['a negative one, nested in a list', '[{"a":[-12345678901234567891,2]}]', [{ a: ['-12345678901234567891', 2] }]],
+    ['safe integers and reals as numbers', '{"a":9007199254740991,"b":1.5,"c":1e400,"d":9007199254740993.0}', { a: 9007199254740991, b: 1.5, c: Infinity, d: 9007199254740992 }],
+    ['digits inside texts and keys untouched', '{"9007199254740993":"x 9007199254740993 \\" 12345678901234567891"}', { '9007199254740993': 'x 9007199254740993 " 12345678901234567891' }],
+  ])('reads %s', (_n, text, value) => {
+    expect(parseJsonText(text)).toEqual(value);
+  });
+
+  it('logs JSON bodies as they came for the tests, but not the sign-in bodies', async () => {
+    const s = await startDevServer({ testControl: true });
+    close = s.close;
+    const url = s.url;
+    const authorization = `Bearer ${await s.state.tokens.issue(s.state.store.users[0])}`;
+    await fetch(`${url}/app/account/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"username":"demo","password":"secret"}' });
+    await fetch(`${url}/app/feedback`, { method: 'POST', headers: { authorization, 'content-type': 'application/json' }, body: '{"title":9007199254740993}' });
+    await fetch(`${url}/app/feedback`, { method: 'POST', headers: { authorization, 'content-type': 'text/plain' }, body: 'plain' });
+    const log = (await (await fetch(`${url}/__test/requests`)).json()).data as Array<{ path: string; body?: string }>;
+    expect(log.map((r) => [r.path, r.body])).toEqual([
+      ['/app/account/login', undefined],
+      ['/app/feedback', '{"title":9007199254740993}'],
+      ['/app/feedback', undefined],
+    ]);
+  });
+});
 
 describe('development back end', () => {
   it('answers with the envelope and CORS headers, errors included', async () => {

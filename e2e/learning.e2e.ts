@@ -267,7 +267,7 @@ describe('learning on a tall phone screen', () => {
     expect(await page.getByTestId('book-card').count()).toBe(10);
     expect(await queriesOf(BOOKS_LIST)).toEqual(['?pageNum=1&pageSize=4', '?pageNum=2&pageSize=4', '?pageNum=3&pageSize=4']);
     expect(await page.getByTestId('learning-scroll').evaluate((el) => el.scrollTop)).toBe(0);
-    // Its id comes as a bare number beyond 2^53 and keeps every digit.
+    // Its id lies beyond 2^53 (as quoted digits: a number fails the shelf) and keeps every digit.
     await page.getByRole('button', { name: '协纪辨方书' }).click();
     await page.getByRole('heading', { name: '协纪辨方书', level: 2 }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/book/9007199254740993');

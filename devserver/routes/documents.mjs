@@ -21,17 +21,25 @@ const documentArea = (ctx) =>
 /** A digit text that can stand as a raw JSON number. */
 const isDigitId = (v) => typeof v === 'string' && /^[1-9]\d*$/.test(v);
 
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** A fixture value {"raw": "<number text>"}: a number to be written exactly as that text. */
+const isRawNumber = (v) => v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length === 1 && typeof v.raw === 'string' && JSON_NUMBER.test(v.raw);
+
 /**
  * JSON text in which every "id" and "documentId" that is a digit text is written as a raw number,
- * digits intact (JSON.stringify would have to go through a double first).
+ * digits intact (JSON.stringify would have to go through a double first), and every {"raw": "<number
+ * text>"} of the fixtures as that number text (9007199254740993 in another key, 98.50).
  */
 export function jsonWithRawIds(body) {
   const marks = [];
+  const mark = (text) => {
+    marks.push(text);
+    return `\u0000raw-id-${marks.length - 1}\u0000`;
+  };
   const text = JSON.stringify(body, function (key, value) {
-    if (ID_KEYS.has(key) && isDigitId(value)) {
-      marks.push(value);
-      return `\u0000raw-id-${marks.length - 1}\u0000`;
-    }
+    if (ID_KEYS.has(key) && isDigitId(value)) return mark(value);
+    if (isRawNumber(value)) return mark(value.raw);
     return value;
   });
   return text.replace(/"\\u0000raw-id-(\d+)\\u0000"/g, (_m, i) => marks[Number(i)]);

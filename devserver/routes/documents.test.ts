@@ -15,12 +15,20 @@ beforeEach(async () => {
   auth = { authorization: `Bearer ${await api.state.tokens.issue(api.state.store.users[0])}`, 'content-type': 'application/json' };
 });
 
-const call = (method: string, path: string, body?: unknown, headers = auth) => fetch(api.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+/** A body given as text goes as it is (raw numbers beyond 2^53), any other as JSON. */
+const call = (method: string, path: string, body?: unknown, headers = auth) =>
+  fetch(api.url + path, { method, headers, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) });
 
 describe('record paths of the development back end', () => {
   it('writes digit ids as bare JSON numbers, every digit kept, and other ids as text', () => {
     expect(jsonWithRawIds({ rows: [{ id: '9007199254740993', name: 'id', itemList: [{ id: '12345678901234567891', documentId: '7' }] }, { id: 'a42' }, { id: '' }] })).toBe(
       '{"rows":[{"id":9007199254740993,"name":"id","itemList":[{"id":12345678901234567891,"documentId":7}]},{"id":"a42"},{"id":""}]}',
+    );
+  });
+
+  it('writes a fixture {"raw": number text} as that number, in any key and nested', () => {
+    expect(jsonWithRawIds({ deptId: { raw: '9007199254740993' }, dept: { ancestors: [0, { raw: '-12345678901234567891' }], orderNum: { raw: '1.0' } }, note: { raw: 'x' }, pair: { raw: '1', b: 2 } })).toBe(
+      '{"deptId":9007199254740993,"dept":{"ancestors":[0,-12345678901234567891],"orderNum":1.0},"note":{"raw":"x"},"pair":{"raw":"1","b":2}}',
     );
   });
 
@@ -31,6 +39,23 @@ describe('record paths of the development back end', () => {
     expect(list).not.toContain('itemList');
     const detail = await (await call('GET', '/app/document/9007199254740993')).text();
     expect(detail).toContain('"id":9007199254741001,');
+    for (const raw of ['"deptId":9007199254740993,', '"ancestors":[0,100,12345678901234567891]', '"orderNum":1.0}', '"score":98.50,']) expect(detail).toContain(raw);
+  });
+
+  it('reads raw ids beyond 2^53 in a request by every digit, and logs the body as it came', async () => {
+    const text = '{"documentId":12345678901234567891,"documentYear":2020,"documentYearGanzhi":"庚子","remark":"id 9007199254740993 in a text"}';
+    const added = await call('POST', '/app/document/item/add', text);
+    expect(added.status).toBe(200);
+    const put = '{"id":"9007199254740993","deptId":9007199254740993,"remark":"新"}';
+    expect((await call('PUT', '/app/document', put)).status).toBe(200);
+    const log = await (await fetch(`${api.url}/__test/requests`)).json();
+    const bodies = log.data.filter((r: { method: string }) => r.method !== 'GET').map((r: { method: string; body?: string }) => [r.method, r.body]);
+    expect(bodies).toEqual([
+      ['POST', text],
+      ['PUT', put],
+    ]);
+    const stored = api.state.store.areas.get('documents').items;
+    expect(stored.find((d: { id: string }) => d.id === '12345678901234567891').itemList.map((e: { remark: string }) => e.remark)).toEqual(['id 9007199254740993 in a text']);
   });
 
   it.each([

@@ -33,14 +33,6 @@ function courseRow(ctx, c) {
   return { id: c.id, title: c.title, teacher: c.teacher, price: c.price, buttonText: c.buttonText, tag: c.tag, tagColorHex: c.tagColorHex, imageUrl: coverUrl(ctx, 'course', c) };
 }
 
-/**
- * The reply as JSON text in which ids of more than 15 digits are bare numbers, as a server with 64-bit
- * ids writes them (JSON.stringify could only write them as text or rounded).
- */
-function withRawIds(body) {
-  return JSON.stringify(body).replace(/"(id|bookId)":"(\d{16,})"/g, '"$1":$2');
-}
-
 function findById(items, id, message) {
   const item = items.find((x) => x.id === id);
   if (!item) throw new HttpError(404, message, 404);
@@ -155,7 +147,8 @@ export function registerLearning(router) {
   router.get(BOOKS_LIST_PATH, async (ctx) => {
     await requireUser(ctx);
     if (replyOverride(ctx, `GET ${BOOKS_LIST_PATH}`)) return undefined;
-    return withRawIds(paginate(learningArea(ctx).books.map((b) => bookRow(ctx, b)), ctx.query));
+    // Book ids are texts (a number fails the shelf's page), so one beyond 2^53 comes as quoted digits.
+    return paginate(learningArea(ctx).books.map((b) => bookRow(ctx, b)), ctx.query);
   });
 
   router.get(COURSE_LIST_PATH, async (ctx) => {
@@ -168,7 +161,7 @@ export function registerLearning(router) {
     await requireUser(ctx);
     if (replyOverride(ctx, `GET ${BOOK_DETAIL_PATH}`)) return undefined;
     const book = findById(learningArea(ctx).books, ctx.query.get('id') ?? '', '书籍不存在');
-    return withRawIds(ok(bookDetail(ctx, book)));
+    return ok(bookDetail(ctx, book));
   });
 
   router.get(CHAPTER_CONTENT_PATH, async (ctx) => {

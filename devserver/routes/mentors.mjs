@@ -40,7 +40,12 @@ export function registerMentors(router) {
     const shown = {
       ...detail,
       profileImageUrl: absoluteAsset(ctx, detail.profileImageUrl),
-      courses: detail.courses.map((c) => ({ ...c, imageUrl: absoluteAsset(ctx, c.imageUrl) })),
+      courses: detail.courses.map((c) => {
+        // A fixture's note on a deliberately odd row stays on this side.
+        const row = { ...c, imageUrl: absoluteAsset(ctx, c.imageUrl) };
+        delete row.deliberatelyOdd;
+        return row;
+      }),
     };
     sendJson(ctx, rawJson(ok(shown)));
     return undefined;

@@ -1,4 +1,5 @@
 // Small readers for loosely typed reply values.
+import { writeRequestJson } from './request_json';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -6,13 +7,16 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text form of a reply value: texts as they are, numbers and booleans printed, structures as JSON. */
+/**
+ * The text form of a reply value: texts as they are, numbers and booleans printed (an integer beyond
+ * the safe range by its exact digits), structures as JSON with their numbers as the server wrote them.
+ */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object') {
     try {
-      return JSON.stringify(value);
+      return writeRequestJson(value);
     } catch {
       return String(value);
     }

@@ -1,19 +1,26 @@
 /*
  * JSON of server replies, read so that no number loses what the server wrote:
- * - an integer outside the safe range (ids of 64-bit databases) becomes its exact digit text, which
- *   the lenient text readers take as they take an id sent as text;
+ * - an integer outside the safe range (ids of 64-bit databases) becomes a bigint: its exact digits, and
+ *   still a number, never the same value as an id sent as text (the readers' type rules tell them apart);
  * - safe integers and reals stay numbers;
- * - a number written in another form than its value prints (200.0, 2e2) keeps its source text on the
- *   side, so that a reader that must see the written form (the envelope's code) can ask for it.
+ * - a number written in another form than its value prints (200.0, 2e2, -0) keeps its source text on
+ *   the side, so that a reader that must see the written form (the envelope's code, a lenient integer)
+ *   can ask for it, and a body written back from the reply gives the number as it came.
  * The platform's JSON.parse hands a reviver the source text where it can (Chrome 114 and later);
  * older WebViews use the small parser below, which accepts and refuses exactly what JSON.parse does.
  */
 
 const writtenForms = new WeakMap<object, Map<string, string>>();
 
-/** The source text of the number at holder[key] when it was written other than its value prints. */
+/**
+ * The source text of the number at holder[key] when it was written other than its value prints, while
+ * holder[key] still holds that number (a key set anew since the reply loses its written form).
+ */
 export function writtenFormOf(holder: object, key: string): string | undefined {
-  return writtenForms.get(holder)?.get(key);
+  const form = writtenForms.get(holder)?.get(key);
+  if (form === undefined) return undefined;
+  const value: unknown = (holder as Record<string, unknown>)[key];
+  return typeof value === 'number' && Object.is(Number(form), value) ? form : undefined;
 }
 
 /** The value at holder[key], or the text the server wrote for it when that differs from its printed number. */
@@ -21,11 +28,18 @@ export function asWritten(holder: Record<string, unknown>, key: string): unknown
   return writtenFormOf(holder, key) ?? holder[key];
 }
 
+/** `copy` (a shallow copy of `source`) with the written forms of `source`'s own numbers. */
+export function withWrittenForms<T extends object>(copy: T, source: object): T {
+  const forms = writtenForms.get(source);
+  if (forms) writtenForms.set(copy, new Map(forms));
+  return copy;
+}
+
 const INTEGER_FORM = /^-?\d+$/;
 
-function numberFrom(holder: object, key: string, source: string): number | string {
+function numberFrom(holder: object, key: string, source: string): number | bigint {
   const value = Number(source);
-  if (INTEGER_FORM.test(source)) return Number.isSafeInteger(value) ? value : source;
+  if (INTEGER_FORM.test(source) && !Number.isSafeInteger(value)) return BigInt(source);
   if (String(value) !== source) {
     let forms = writtenForms.get(holder);
     if (!forms) writtenForms.set(holder, (forms = new Map()));
@@ -114,6 +128,8 @@ export function parseWithOwnReader(text: string): unknown {
         skip();
         if (text[at] !== ':') fail();
         at++;
+        // A repeated key: the last value counts, and so does its written form (or none).
+        writtenForms.get(map)?.delete(name);
         put(map, name, value(map, name, depth + 1));
         skip();
         if (text[at] === ',') {

@@ -19,6 +19,7 @@ import { CommonUploadRepository } from '../repositories/common_upload_repository
 import { ApiException } from './api_exception';
 import { failureMessageOf } from './interceptors/error_interceptor';
 import { isSecureTarget } from './interceptors/auth_interceptor';
+import { parseReplyJson } from './reply_json';
 import { RestClient, resetRestClientForTests, setRestClientTimeoutsForTests } from './rest_client';
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
@@ -136,12 +137,12 @@ describe('envelope test', () => {
     expect([r.rows, r.total]).toEqual([expectedRows, expectedTotal]);
   });
 
-  it('hands the readers ids above 2^53 as their exact digits and safe numbers as numbers', async () => {
-    await fault({ body: '{"code":200,"data":{"id":9007199254740993},"rows":[{"id":18014398509481985,"n":12},{"id":-9007199254740993,"r":0.5}],"total":2}', raw: true });
+  it('hands the readers ids above 2^53 as exact bigints, quoted ones as text and safe numbers as numbers', async () => {
+    await fault({ body: '{"code":200,"data":{"id":9007199254740993,"text":"9007199254740993"},"rows":[{"id":18014398509481985,"n":12},{"id":-9007199254740993,"r":0.5}],"total":2}', raw: true });
     const r = await RestClient.get('/app/list');
-    expect([r.data, r.rows, r.total]).toEqual([{ id: '9007199254740993' }, [{ id: '18014398509481985', n: 12 }, { id: '-9007199254740993', r: 0.5 }], 2]);
+    expect([r.data, r.rows, r.total]).toEqual([{ id: 9007199254740993n, text: '9007199254740993' }, [{ id: 18014398509481985n, n: 12 }, { id: -9007199254740993n, r: 0.5 }], 2]);
     await fault({ body: '[9007199254740993,{"a":[12345678901234567890]}]', raw: true });
-    expect(await RestClient.getRaw('/app/raw', (b) => b)).toEqual(['9007199254740993', { a: ['12345678901234567890'] }]);
+    expect(await RestClient.getRaw('/app/raw', (b) => b)).toEqual([9007199254740993n, { a: [12345678901234567890n] }]);
   });
 
   it('runs the decoder over "data" and each row, and lets its own error through unchanged', async () => {
@@ -202,9 +203,20 @@ describe('request shape', () => {
       'application/json',
       'yes',
     ]);
-    expect(JSON.parse(post.body)).toEqual({ title: '标题', n: 1 });
+    expect(post.body).toBe('{"title":"标题","n":1}');
     expect(new URL(get.url!, 'http://x').searchParams.get('keyword')).toBe('风水');
     expect([get.headers['x-extra'], raw.headers['x-raw'], raw.headers.accept]).toEqual([undefined, '1', 'application/json']);
+  });
+
+  it('writes a body read from a reply back with its numbers as the server wrote them', async () => {
+    const reply = '{"id":"9007199254740993","deptId":9007199254740993,"dept":{"parentId":18014398509481985,"rate":1.50},"roleIds":[12345678901234567890,2]}';
+    const body = parseReplyJson(reply) as Record<string, unknown>;
+    await RestClient.put(body);
+    await RestClient.post('/app/document/item/add', { data: { documentId: 12345678901234567891n, documentYear: 2020 } });
+    expect(seen.map((r) => [r.method, r.headers['content-type'], r.body])).toEqual([
+      ['PUT', 'application/json', reply],
+      ['POST', 'application/json', '{"documentId":12345678901234567891,"documentYear":2020}'],
+    ]);
   });
 });
 

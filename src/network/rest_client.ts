@@ -25,6 +25,7 @@ import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { PhaseWatch, type PhaseLimits } from './phase_watch';
 import { isJsonMap, textOf } from './json_text';
 import { parseReplyJson } from './reply_json';
+import { writeRequestJson } from './request_json';
 import { serverMessageOf } from './server_message';
 
 export { ApiException } from './api_exception';
@@ -75,6 +76,29 @@ function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: { 
   }
 }
 
+function isPlainJson(data: unknown): data is Record<string, unknown> | unknown[] {
+  if (typeof data !== 'object' || data === null) return false;
+  if (Array.isArray(data)) return true;
+  const proto: unknown = Object.getPrototypeOf(data);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Maps and lists go out as JSON whose numbers are those the server sent (integers beyond the safe
+ * range as bare digits, 1.50 as 1.50). They are written here, before axios, which would copy them:
+ * a copy loses the numbers' written forms.
+ */
+function withJsonBody(exchange: Exchange): Exchange {
+  if (!isPlainJson(exchange.data)) return exchange;
+  const headers = { ...(exchange.headers as RawAxiosRequestHeaders | undefined), 'Content-Type': 'application/json' };
+  return { ...exchange, data: writeRequestJson(exchange.data), headers };
+}
+
+/** Bodies reach the adapter as `send` made them: JSON text, a form, or nothing. */
+function keepBody(data: unknown): unknown {
+  return data;
+}
+
 function lastSegment(name: string): string {
   const parts = name.split(/[\\/]/);
   return parts[parts.length - 1] ?? name;
@@ -112,6 +136,7 @@ function createClient(): AxiosInstance {
     // No overall time-out: each phase has its own limit (see PhaseWatch).
     timeout: 0,
     responseType: 'text',
+    transformRequest: [keepBody],
     transformResponse: [decodeBody],
   });
   attachChain(instance, [new AuthInterceptor((config) => instance.getUri(config)), new LoggingInterceptor(), new ErrorInterceptor()]);
@@ -141,7 +166,8 @@ export function resetRestClientForTests(): void {
 
 type Exchange = Pick<AxiosRequestConfig, 'method' | 'url' | 'data' | 'params' | 'headers' | 'carriesSecret'>;
 
-async function send(exchange: Exchange): Promise<unknown> {
+async function send(request: Exchange): Promise<unknown> {
+  const exchange = withJsonBody(request);
   const instance = http();
   const watch = new PhaseWatch(limits, exchange.data !== undefined);
   try {

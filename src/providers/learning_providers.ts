@@ -8,7 +8,8 @@ import type { Book } from '../models/books/book';
 import type { LearningPageResult } from '../models/books/learning_page_result';
 import type { Course } from '../models/course/course';
 import { LearningRepository } from '../repositories/learning_repository';
-import { PagedListNotifier, PagedListState, type PageResult } from './paged_list';
+import type { PageResult } from '../models/common/page_result';
+import { PagedListNotifier, PagedListState } from './paged_list';
 
 export type PaginatedState<T> = PagedListState<T>;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../network/api_exception';
-import { PagedListNotifier, PagedListState, cardKeys, hasFailedMore, hasMorePages, isNearEnd, pageQuery, type PageResult } from './paged_list';
+import type { PageResult } from '../models/common/page_result';
+import { PagedListNotifier, PagedListState, cardKeys, hasFailedMore, isNearEnd } from './paged_list';
 
 /** A fetcher whose pages are answered by the test, in any order. */
 function controlledFetcher() {
@@ -30,25 +31,6 @@ async function loadedList(pages: number) {
 }
 
 describe('paging rules', () => {
-  it.each([
-    [1, 10, 10, 30, true],
-    [2, 10, 10, 30, true],
-    [3, 10, 10, 30, false],
-    [2, 10, 3, 13, false],
-    [1, 10, 10, 11, true],
-    [1, 10, 0, 0, false],
-    [1, 10, 5, null, false],
-  ])('page %i of size %i with %i rows and total %s: more = %s', (pageNum, size, received, total, more) => {
-    expect(hasMorePages(pageNum, size, received, total)).toBe(more);
-  });
-
-  it('puts "pageNum" before "pageSize"', () => {
-    expect(Object.entries(pageQuery(3, 10))).toEqual([
-      ['pageNum', 3],
-      ['pageSize', 10],
-    ]);
-  });
-
   it.each([
     [{ scrollTop: 600, clientHeight: 800, scrollHeight: 1600 }, true],
     [{ scrollTop: 599, clientHeight: 800, scrollHeight: 1600 }, false],

@@ -1,7 +1,8 @@
 /*
  * The paged list shared by the server lists (feedback, records, surveys, learning, shop, mentors):
- * the query keys, the "another page exists" rule, a state notifier that loads page 1 and further
- * pages, and the screen hooks that ask for the next page near the end and reload on pull-down.
+ * a state notifier that loads page 1 and further pages, and the screen hooks that ask for the next
+ * page near the end and reload on pull-down. The query keys and the "another page exists" rule
+ * belong to the data side (models/common/page_result).
  *
  * Rules the notifier keeps:
  * - A further page that fails keeps the loaded items and shows its failure at the end of the list.
@@ -14,26 +15,10 @@
  * - Nothing is applied after `dispose`.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { PageResult } from '../models/common/page_result';
 
-export const PAGE_NUM_KEY = 'pageNum';
-export const PAGE_SIZE_KEY = 'pageSize';
 /** The next page is asked for when the end of the list is this close (logical pixels). */
 export const LOAD_MORE_DISTANCE = 200;
-
-/** The query of one page, "pageNum" before "pageSize". */
-export function pageQuery(pageNum: number, pageSize: number): Record<string, number> {
-  return { [PAGE_NUM_KEY]: pageNum, [PAGE_SIZE_KEY]: pageSize };
-}
-
-/** Another page exists while the rows seen up to this page are fewer than the total; no total counts as 0. */
-export function hasMorePages(pageNum: number, pageSize: number, rowsReceived: number, total: number | null | undefined): boolean {
-  return (pageNum - 1) * pageSize + rowsReceived < (total ?? 0);
-}
-
-export interface PageResult<T> {
-  readonly records: readonly T[];
-  readonly hasMore: boolean;
-}
 
 export interface PagedListStateFields<T> {
   readonly records: readonly T[];

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { ApiException } from '../network/api_exception';
-import { PULL_TO_RELOAD_DISTANCE, PagedListNotifier, useLoadMoreOnScroll, usePullToReload, type PageResult } from './paged_list';
+import type { PageResult } from '../models/common/page_result';
+import { PULL_TO_RELOAD_DISTANCE, PagedListNotifier, useLoadMoreOnScroll, usePullToReload } from './paged_list';
 
 /** A scroller of fixed metrics: 800 tall showing `content` of content, scrolled to `top`. */
 function mount(content: number, top = 0, onNearEnd: (fresh: boolean) => void = vi.fn()) {

@@ -8,7 +8,7 @@ import { DocumentRecord } from '../models/document/document_record';
 import type { JsonMap } from '../network/json_text';
 import { textOf } from '../network/json_text';
 import { RestClient } from '../network/rest_client';
-import { hasMorePages, pageQuery } from '../providers/paged_list';
+import { hasMorePages, pageQuery } from '../models/common/page_result';
 import { SixtyCycleYear } from '../temra/sixtycycle/sixty_cycle_year';
 import { DocumentDictRepository } from './document_dict_repository';
 
@@ -94,9 +94,9 @@ export class AppDocumentRepository implements DocumentRepository {
     idSegment(documentId);
     const ganzhi = yearGanzhiName(request.year);
     const reply = await RestClient.post(DOCUMENT_EVENT_ADD_PATH, { data: request.toAppJson(documentId, ganzhi) });
-    // Only a text or a number names the event; anything else ("[object Object]", a list) is no id.
+    // Only a text or a number (also one beyond 2^53) names the event; anything else ("[object Object]", a list) is no id.
     const data: unknown = reply.data;
-    const id = typeof data === 'string' || typeof data === 'number' ? textOf(data) : '';
+    const id = typeof data === 'string' || typeof data === 'number' || typeof data === 'bigint' ? textOf(data) : '';
     if (id.trim() === '') throw new StateError(DOCUMENT_EVENT_ID_MISSING);
     return new DocumentEvent(id, `${request.year} ${ganzhi}`, request.remark);
   }

@@ -2,7 +2,7 @@ import { StateError } from '../errors';
 import { FeedbackRecord } from '../models/feedback/feedback_record';
 import type { FeedbackPageResult } from '../models/feedback/feedback_page_result';
 import { ApiException, RestClient } from '../network/rest_client';
-import { hasMorePages, pageQuery } from '../providers/paged_list';
+import { hasMorePages, pageQuery } from '../models/common/page_result';
 
 export const FEEDBACK_LIST_PATH = '/app/feedback/list';
 export const FEEDBACK_PATH = '/app/feedback';

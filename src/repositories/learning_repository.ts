@@ -2,7 +2,7 @@ import { Book } from '../models/books/book';
 import type { LearningPageResult } from '../models/books/learning_page_result';
 import { Course } from '../models/course/course';
 import { RestClient, type Decoder } from '../network/rest_client';
-import { hasMorePages, pageQuery } from '../providers/paged_list';
+import { hasMorePages, pageQuery } from '../models/common/page_result';
 
 export const BOOKS_LIST_PATH = '/compass/learning/books/list';
 export const COURSE_LIST_PATH = '/compass/learning/course/list';

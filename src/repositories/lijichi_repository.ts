@@ -1,7 +1,7 @@
 import { StateError } from '../errors';
 import { LijichiRecord, type LijichiRecordPageResult } from '../models/lijichi/lijichi_record';
 import { RestClient } from '../network/rest_client';
-import { hasMorePages, pageQuery } from '../providers/paged_list';
+import { hasMorePages, pageQuery } from '../models/common/page_result';
 
 export const SURVEY_LIST_PATH = '/app/survey/list';
 export const SURVEY_PATH = '/app/survey';

@@ -3,7 +3,7 @@ import { MallProduct } from '../models/mall/mall_product';
 import { mallProductPage, type MallProductPageResult } from '../models/mall/mall_product_page';
 import { jsonMapOf, JsonTypeError, jsonTypeName } from '../models/common/typed_json';
 import { RestClient } from '../network/rest_client';
-import { hasMorePages, pageQuery } from '../providers/paged_list';
+import { hasMorePages, pageQuery } from '../models/common/page_result';
 
 export const MALL_LIST_PATH = '/compass/mall/list';
 export const MALL_CATEGORIES_PATH = '/compass/mall/categorys';

@@ -1,7 +1,7 @@
 import { Mentor } from '../models/mentor/mentor';
 import { mentorPage, type MentorPageResult } from '../models/mentor/mentor_page';
 import { RestClient } from '../network/rest_client';
-import { hasMorePages, pageQuery } from '../providers/paged_list';
+import { hasMorePages, pageQuery } from '../models/common/page_result';
 
 export const MENTORS_LIST_PATH = '/compass/mentors/list';
 export const MENTOR_PAGE_SIZE = 10;

@@ -1,11 +1,13 @@
 import { decimalIntOf, textOf, type JsonMap } from '../network/json_text';
+import { asWritten } from '../network/reply_json';
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : textOf(value);
 }
 
-function int(value: unknown): number {
-  return decimalIntOf(value) ?? 0;
+/** As the server wrote it: a build sent as the real 14.0 is no integer. */
+function int(json: JsonMap, key: string): number {
+  return decimalIntOf(asWritten(json, key)) ?? 0;
 }
 
 /** The server sends the flag as a boolean, a number or a text, depending on who filled it in. */
@@ -34,9 +36,9 @@ export class AppVersionConfig {
     return new AppVersionConfig(
       text(json['platform']),
       text(json['latestVersion']),
-      int(json['latestBuild']),
+      int(json, 'latestBuild'),
       text(json['minVersion']),
-      int(json['minBuild']),
+      int(json, 'minBuild'),
       flag(json['forceUpdate']),
       text(json['downloadUrl']),
       text(json['releaseNotes']),

@@ -39,6 +39,8 @@ describe('typed readers', () => {
     ['bool missing gives false', readBool, {}, false],
     ['number kept', readNumber, { k: 2.5 }, 2.5],
     ['number missing gives 0', readNumber, {}, 0],
+    ['a raw number beyond 2^53 as the nearest number', readNumber, { k: 9007199254740993n }, 9007199254740992],
+    ['any value: a raw number beyond 2^53 by its digits', readAnyText, { k: 9007199254740993n }, '9007199254740993'],
     ['required number cut to an integer', requireIntNumber, { k: 7.9 }, 7],
     ['negative number cut towards 0', requireIntNumber, { k: -7.9 }, -7],
     ['any value: number by its text', readAnyText, { k: 12 }, '12'],
@@ -53,6 +55,8 @@ describe('typed readers', () => {
   it.each([
     ['text given a number', readString, { k: 1 }],
     ['text given a bool', readString, { k: true }],
+    ['text given a raw number beyond 2^53', readString, { k: 9007199254740993n }],
+    ['optional text given a raw number beyond 2^53', readOptionalString, { k: 9007199254740993n }],
     ['text given a list', readString, { k: ['a'] }],
     ['text given an object', readString, { k: { a: 1 } }],
     ['required text missing', requireString, {}],

@@ -6,7 +6,11 @@
  * `TypeError`, so the keyed loader does not retry it: the same reply decoded again fails again.
  *
  * Some values are read leniently instead: any JSON value through its text form (ids), and numbers
- * that may come as text (ratings, counts, progress).
+ * that may come as text (ratings, counts, progress). Integers are read as the server wrote them: the
+ * real 14.0 is no integer, however it parses.
+ *
+ * An integer that the reply gave beyond the safe range arrives as a bigint: a number for the type
+ * rules (a text field refuses it), its exact digits for the text form.
  *
  * Values: `ValueObject` gives a model equality over all its fields (lists element by element), a
  * matching hash, the text form "ClassName(field: value, ...)" and `toJson` under the field names.
@@ -83,17 +87,19 @@ export function readBool(json: JsonMap, key: string): boolean {
   return value;
 }
 
-/** A JSON number: `fallback` when missing or null; a present non-number (also "12") fails. */
+/** A JSON number: `fallback` when missing or null; a present non-number (also "12") fails; beyond 2^53 approximated. */
 export function readNumber(json: JsonMap, key: string, fallback = 0): number {
   const value = json[key];
   if (absent(value)) return fallback;
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number') throw wrongType(key, 'number', value);
   return value;
 }
 
-/** A JSON number that must be there, cut to an integer; missing, null or another type fails. */
+/** A JSON number that must be there, cut to an integer; missing, null or another type fails; beyond 2^53 approximated. */
 export function requireIntNumber(json: JsonMap, key: string): number {
   const value = json[key];
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key, 'number', value);
   return Math.trunc(value);
 }
@@ -142,6 +148,28 @@ export function readLenientReal(json: JsonMap, key: string): number {
 /** As the server wrote it: 12.0 parses to the number 12, but was written as a real, so it reads as 0. */
 export function readLenientInt(json: JsonMap, key: string): number {
   return lenientIntOf(asWritten(json, key));
+}
+
+/**
+ * `lenientIntOf` kept as decimal digits, so that an id beyond 2^53 stays exact: "0" where that gives 0,
+ * leading zeros and a "+" dropped ("+007" gives "7").
+ */
+export function lenientIntDigitsOf(value: unknown): string {
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : '0';
+  if (absent(value)) return '0';
+  const text = textOf(value).trim();
+  return DECIMAL_INT.test(text) ? BigInt(text).toString() : '0';
+}
+
+/** A lenient integer id as the server wrote it (14.0 gives "0"), in exact digits. */
+export function readLenientIntDigits(json: JsonMap, key: string): string {
+  return lenientIntDigitsOf(asWritten(json, key));
+}
+
+/** An integer id for the JSON a model writes: a number while that is exact, else a bigint (a raw number). */
+export function integerIdValue(digits: string): number | bigint {
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : BigInt(digits);
 }
 
 /** A list read-only, as models hand out their list fields. */

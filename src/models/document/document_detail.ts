@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../network/json_text';
+import { withWrittenForms } from '../../network/reply_json';
 import { DocumentEvent } from './document_event';
 import { jsonMapsOf, lenientText, requireJsonMap } from './document_json';
 import { DocumentRecord } from './document_record';
@@ -56,7 +57,7 @@ export class DocumentDetail {
     this.characterTxt = fields.characterTxt;
     this.remark = fields.remark;
     this.events = Object.freeze([...fields.events]);
-    this.raw = Object.freeze({ ...fields.raw });
+    this.raw = Object.freeze(withWrittenForms({ ...fields.raw }, fields.raw));
     Object.freeze(this);
   }
 
@@ -71,16 +72,17 @@ export class DocumentDetail {
       characterTxt: lenientText(map, 'characterTxt'),
       remark: lenientText(map, 'remark'),
       events: jsonMapsOf(map['itemList']).map((e) => DocumentEvent.fromAppJson(e)),
-      raw: { ...map },
+      raw: map,
     });
   }
 
   /**
    * The body of an update: the received object with "id" and the edited keys set. A key the object
-   * holds keeps its place; a missing one is appended in the order "id", then the edited keys.
+   * holds keeps its place; a missing one is appended in the order "id", then the edited keys. Every
+   * other value goes back as the server wrote it (see request_json), raw numbers beyond 2^53 too.
    */
   toUpdateJson(values: DocumentUpdateValues): JsonMap {
-    const body: JsonMap = { ...this.raw };
+    const body: JsonMap = withWrittenForms({ ...this.raw }, this.raw);
     body['id'] = this.record.id;
     for (const key of UPDATE_KEYS) body[key] = values[key];
     return body;

@@ -1,11 +1,13 @@
 /**
- * The record id as it goes into "documentId": a number only when it is an integer that survives the
- * trip through a JSON number exactly; any other id (above 2^53, or not a number) stays text.
+ * The record id as it goes into "documentId": an integer id as a JSON number, beyond 2^53 as a raw
+ * one (a bigint) with every digit; any other id ("a42", or digits with a leading zero such as "007",
+ * which as a number would name another record) stays text.
  */
-export function documentIdValue(id: string): number | string {
+export function documentIdValue(id: string): number | bigint | string {
   if (!/^-?\d+$/.test(id)) return id;
-  const n = Number(id);
-  return Number.isSafeInteger(n) && String(n) === id ? n : id;
+  const n = BigInt(id);
+  if (n.toString() !== id) return id;
+  return Number.isSafeInteger(Number(n)) ? Number(n) : n;
 }
 
 /** A new yearly event of a record. */

@@ -177,13 +177,16 @@ describe('DocumentEventCreateRequest.toAppJson', () => {
     ['42', 42],
     ['a42', 'a42'],
     ['9007199254740991', 9007199254740991],
-    // Above 2^53 a JSON number would reach the server as another id.
-    ['9007199254740993', '9007199254740993'],
-    ['12345678901234567891', '12345678901234567891'],
+    // Above 2^53 a raw number with every digit (a double would name another record).
+    ['9007199254740993', 9007199254740993n],
+    ['12345678901234567891', 12345678901234567891n],
+    ['-9007199254740993', -9007199254740993n],
+    // As the number 7 it would name another record.
     ['007', '007'],
+    ['-0', '-0'],
     ['', ''],
     ['4.2', '4.2'],
-  ])('sends the record id %j as %j', (id, sent) => {
+  ])('sends the record id %j as %s', (id, sent) => {
     expect(documentIdValue(id)).toBe(sent);
     expect(new DocumentEventCreateRequest(2020, 'r').toAppJson(id, '庚子')['documentId']).toBe(sent);
   });

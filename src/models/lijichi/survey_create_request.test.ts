@@ -51,18 +51,21 @@ describe('createIdempotencyKey', () => {
 });
 
 describe('SurveyRequestKey', () => {
-  it('the same body keeps its key; an edited body gets a new one, which then stays', () => {
-    let n = 0;
-    const key = new SurveyRequestKey(() => `k${++n}`);
+  it('makes one key when the form opens and sends it with every attempt, edited or not', () => {
+    let made = 0;
+    const key = new SurveyRequestKey(() => `k${++made}`);
     const first = new SurveyCreateRequest(base);
-    expect(key.keyFor(first)).toBe('k1');
-    expect(key.keyFor(new SurveyCreateRequest(base))).toBe('k1');
-    const edited = new SurveyCreateRequest({ ...base, remark: '改过' });
-    expect(key.keyFor(edited)).toBe('k2');
-    expect(key.keyFor(edited)).toBe('k2');
-    // Blanks that the body trims away do not change the survey.
-    expect(key.keyFor(new SurveyCreateRequest({ ...base, remark: '改过  ' }))).toBe('k2');
-    expect(key.keyFor(first)).toBe('k3');
+    const edited = new SurveyCreateRequest({ ...base, remark: '改过', customerName: '李四' });
+    // After a lost reply the server may hold the first attempt; an edited retry must not become a second survey.
+    expect([first, first, edited, edited, first].map((r) => key.keyFor(r))).toEqual(['k1', 'k1', 'k1', 'k1', 'k1']);
+    expect(made).toBe(1);
+  });
+
+  it('gives another form another key', () => {
+    let made = 0;
+    const make = () => `k${++made}`;
+    const request = new SurveyCreateRequest(base);
+    expect([new SurveyRequestKey(make).keyFor(request), new SurveyRequestKey(make).keyFor(request)]).toEqual(['k1', 'k2']);
   });
 });
 

@@ -94,23 +94,19 @@ export function createIdempotencyKey(nowMs: number, random: RandomBytes = secure
 }
 
 /**
- * The key of one form. Attempts with the same body send the same key, so the server keeps one
- * survey however often a save is retried; once the body changes (the user edited the form after a
- * failure), the attempt is a different survey and gets a fresh key.
+ * The key of one form: every attempt sends the same key, edited or not. A reply that was lost may
+ * have left the survey stored; a new key would make the next attempt a second survey. A server that
+ * refuses the key for a changed body answers with its message, and the form stays as it is.
  */
 export class SurveyRequestKey {
-  private key: string;
-  private sentBody: string | null = null;
+  private readonly key: string;
 
-  constructor(private readonly makeKey: () => string) {
+  constructor(makeKey: () => string) {
     this.key = makeKey();
   }
 
-  /** The key to send with this body. */
-  keyFor(request: SurveyCreateRequest): string {
-    const body = JSON.stringify(request.toJson());
-    if (this.sentBody !== null && this.sentBody !== body) this.key = this.makeKey();
-    this.sentBody = body;
+  /** The key to send with this attempt (the same for every attempt of the form). */
+  keyFor(_request: SurveyCreateRequest): string {
     return this.key;
   }
 }

@@ -26,8 +26,9 @@ describe('MallProduct.fromJson', () => {
   it.each([
     ['a real id is cut to an integer', { id: 12.9 }, { id: '12' }],
     ['a negative real id is cut towards zero', { id: -3.5 }, { id: '-3' }],
-    // The reply reader hands an integer beyond the safe range over as its exact digits.
-    ['an id above 2^53 keeps its digits', { id: '9007199254740993' }, { id: '9007199254740993' }],
+    // The reply reader hands an integer beyond the safe range over as a bigint.
+    ['an id above 2^53 keeps its digits', { id: 9007199254740993n }, { id: '9007199254740993' }],
+    ['a real id beyond 1e21 is cut to its digits', { id: 1e21 + 0.5 }, { id: '1000000000000000000000' }],
     ['missing texts read as ""', { id: 1 }, { title: '', subtitle: '', imageUrl: '', price: '', category: '', sourceCode: '', sourceName: '', goodsUrl: '' }],
     ['null texts read as ""', { id: 1, title: null, goodsUrl: null }, { title: '', goodsUrl: '' }],
     ['a missing badge stays none', { id: 1 }, { badge: null, badgeColorHex: null }],
@@ -41,6 +42,7 @@ describe('MallProduct.fromJson', () => {
     ['a missing id', { title: 'x' }],
     ['a null id', { id: null }],
     ['an id as text', { id: '12' }],
+    ['an id above 2^53 as text', { id: '9007199254745001' }],
     ['an id as a text that is not a number', { id: 'p-1' }],
     ['an id as a bool', { id: true }],
     ['a title as a number', { id: 1, title: 3 }],
@@ -66,9 +68,9 @@ describe('MallProduct.fromJson', () => {
     expect(c.toString()).toContain('badge: null, ');
   });
 
-  it('writes an id beyond the safe range as its digits, which it reads back to the same product', () => {
-    const big = MallProduct.fromJson({ ...full, id: '18014398509481985' });
-    expect(big.toJson()['id']).toBe('18014398509481985');
+  it('writes an id beyond the safe range as a raw number, which it reads back to the same product', () => {
+    const big = MallProduct.fromJson({ ...full, id: 18014398509481985n });
+    expect(big.toJson()['id']).toBe(18014398509481985n);
     expect(MallProduct.fromJson(big.toJson()).equals(big)).toBe(true);
   });
 });

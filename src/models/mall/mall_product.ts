@@ -1,15 +1,12 @@
-import { JsonTypeError, ValueObject, jsonMapOf, jsonTypeName, readOptionalString, readString, type JsonMap } from '../common/typed_json';
-
-const INTEGER_DIGITS = /^-?\d+$/;
+import { JsonTypeError, ValueObject, integerIdValue, jsonMapOf, jsonTypeName, readOptionalString, readString, type JsonMap } from '../common/typed_json';
 
 /**
- * A product id must be a JSON number, cut to an integer. An integer beyond the safe range reaches the
- * reader as its exact digit text (the reply reader keeps it so), which is taken too; any other text,
- * a quoted "12" for one, fails like every other non-number.
+ * A product id must be a JSON number, cut to an integer; an integer beyond the safe range (a bigint
+ * from the reply reader) keeps its digits. Any text, a quoted "12" or "9007199254745001" alike, fails.
  */
 export function productIdOf(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(Math.trunc(value));
-  if (typeof value === 'string' && INTEGER_DIGITS.test(value) && !Number.isSafeInteger(Number(value))) return BigInt(value).toString();
+  if (typeof value === 'number' && Number.isFinite(value)) return BigInt(Math.trunc(value)).toString();
+  if (typeof value === 'bigint') return value.toString();
   throw new JsonTypeError(`数据格式错误："id" 应为 number，实际为 ${jsonTypeName(value)}`);
 }
 
@@ -75,11 +72,10 @@ export class MallProduct extends ValueObject implements MallProductFields {
     };
   }
 
-  /** The id goes out as a number while that is exact, else as its digits (which the reader takes back). */
+  /** The id goes out as a number, beyond 2^53 as a raw one with every digit (which the reader takes back). */
   override toJson(): Record<string, unknown> {
     const json = super.toJson();
-    const n = Number(this.id);
-    json['id'] = Number.isSafeInteger(n) ? n : this.id;
+    json['id'] = integerIdValue(this.id);
     return json;
   }
 

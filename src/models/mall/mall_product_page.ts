@@ -1,4 +1,4 @@
-import type { PageResult } from '../../providers/paged_list';
+import type { PageResult } from '../common/page_result';
 import type { MallProduct } from './mall_product';
 
 /** One page of products and whether another exists. */

@@ -1,18 +1,4 @@
-import { textOf } from '../../network/json_text';
-import { ValueObject, jsonMapOf, readLenientReal, readOptionalString, readString } from '../common/typed_json';
-
-const INTEGER_TEXT = /^[+-]?\d+$/;
-
-/**
- * A lenient integer kept as decimal digits: an integral number as is, any other value's trimmed text
- * parsed as an integer, "0" when that fails. Digits beyond 2^53 stay exact.
- */
-export function lenientIntegerText(value: unknown): string {
-  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : '0';
-  if (value === null || value === undefined) return '0';
-  const text = textOf(value).trim();
-  return INTEGER_TEXT.test(text) ? BigInt(text).toString() : '0';
-}
+import { ValueObject, integerIdValue, jsonMapOf, readLenientIntDigits, readLenientReal, readOptionalString, readString } from '../common/typed_json';
 
 export interface MentorCourseFields {
   /** The course id as decimal digits ("0" when the server's value is not an integer). */
@@ -73,18 +59,17 @@ export class MentorCourse extends ValueObject implements MentorCourseFields {
     };
   }
 
-  /** The id goes out as a number while that is exact, else as its digits. */
+  /** The id goes out as a number, beyond 2^53 as a raw one with every digit. */
   override toJson(): Record<string, unknown> {
     const json = super.toJson();
-    const n = Number(this.id);
-    json['id'] = Number.isSafeInteger(n) ? n : this.id;
+    json['id'] = integerIdValue(this.id);
     return json;
   }
 
   static fromJson(raw: unknown): MentorCourse {
     const json = jsonMapOf(raw, 'MentorCourse');
     return new MentorCourse({
-      id: lenientIntegerText(json['id']),
+      id: readLenientIntDigits(json, 'id'),
       title: readString(json, 'title'),
       imageUrl: readString(json, 'imageUrl'),
       lessonCountText: readString(json, 'lessonCountText'),

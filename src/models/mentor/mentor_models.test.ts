@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../common/typed_json';
+import { JsonTypeError, lenientIntDigitsOf } from '../common/typed_json';
 import { Mentor, experienceText, ratingText } from './mentor';
 import { MentorAward } from './mentor_award';
-import { MentorCourse, lenientIntegerText } from './mentor_course';
+import { MentorCourse } from './mentor_course';
 import { MentorDetail } from './mentor_detail';
 
 describe('Mentor.fromJson', () => {
@@ -82,7 +82,7 @@ describe('MentorCourse.fromJson', () => {
     ['9007199254740993', '9007199254740993'],
     ['+007', '7'],
   ])('reads the id %j as %s', (id, expected) => {
-    expect(lenientIntegerText(id)).toBe(expected);
+    expect(lenientIntDigitsOf(id)).toBe(expected);
     expect(MentorCourse.fromJson(id === undefined ? {} : { id }).id).toBe(expected);
   });
 

@@ -1,4 +1,4 @@
-import type { PageResult } from '../../providers/paged_list';
+import type { PageResult } from '../common/page_result';
 import type { Mentor } from './mentor';
 
 /** One page of mentors and whether another exists. */

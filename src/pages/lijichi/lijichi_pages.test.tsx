@@ -212,7 +212,7 @@ describe('SurveyCreatePage', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('retries under the same key; an edited form after a failure gets a new key; success closes with the message', async () => {
+  it('sends the same key with every attempt, also after the form is edited; success closes with the message', async () => {
     const create = vi
       .spyOn(SurveyRepository.prototype, 'create')
       .mockRejectedValueOnce(new ApiException('连接超时'))
@@ -237,9 +237,7 @@ describe('SurveyCreatePage', () => {
     await screen.findByText('勘测记录保存成功');
     const keys = create.mock.calls.map((c) => c[1]);
     expect(keys[0]).toMatch(/^survey-\d{16}-[0-9a-f]{24}$/);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
-    expect(keys[3]).toBe(keys[2]);
+    expect(keys.slice(1)).toEqual([keys[0], keys[0], keys[0]]);
     const body = create.mock.calls[3][0].toJson();
     expect(body).toMatchObject({ address: '北京', birthDatetime: null, degree: 0, floorPlan: '/profile/upload/p.png', remark: '改', sittingFacing: '坐南朝北', mountainDirection: '午山子向' });
     expect(String(body.surveyDate)).toMatch(/^\d{4}-\d{2}-15$/);
