@@ -162,7 +162,9 @@ describe('record detail at phone width', () => {
     const add = bodies.find((b) => b.path === '/app/document/item/add');
     // The record id beyond 2^53 goes as a raw number with every digit.
     expect(add?.text).toBe(`{"documentId":${BIG_ID},"documentYear":2024,"documentYearGanzhi":"甲辰","remark":"升职加薪"}`);
-    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['2024 甲辰', '2020 庚子', '2023 癸卯']);
+    // While the sheet slides away it still hides the screen from role lookups.
+    await addSheet.waitFor({ state: 'detached' });
+    await expect.poll(() => cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['2024 甲辰', '2020 庚子', '2023 癸卯']);
     await page.getByRole('region', { name: '关键事件反馈记录' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'document-detail-events-phone');
 
