@@ -1,11 +1,15 @@
 import { AppException } from '../errors';
 import { registerSessionHooks } from '../network/session_hooks';
-import { AgreementRepository } from '../repositories/agreement_repository';
-import { AccountAuthService } from './account_auth_service';
+import type { AgreementRepository } from '../repositories/agreement_repository';
 import { AuthSession } from './auth_session';
 import { AuthStatus } from './auth_status';
-import { DirectWechatAuthService } from './direct_wechat_auth_service';
 import { TokenManager } from './token_manager';
+
+// Only sign-in and sign-out need these (and the reply readers behind them); they load then, not with
+// the first screen.
+const accountAuthModule = () => import('./account_auth_service');
+const agreementRepositoryModule = () => import('../repositories/agreement_repository');
+const directWechatModule = () => import('./direct_wechat_auth_service');
 
 type Listener = () => void;
 
@@ -24,7 +28,10 @@ export class AuthController {
     return AuthController._instance;
   }
 
-  readonly agreementRepository = new AgreementRepository();
+  /** Records the consent at sign-in. */
+  readonly agreementRepository: Pick<AgreementRepository, 'agree'> = {
+    agree: async () => new (await agreementRepositoryModule()).AgreementRepository().agree(),
+  };
   private readonly listeners = new Set<Listener>();
   private _status: AuthStatus = AuthStatus.unknown;
   private _session: AuthSession | null = null;
@@ -118,6 +125,7 @@ export class AuthController {
 
   async loginByAccount(args: { username: string; password: string; agreementAccepted: boolean; captchaCode: string; captchaUuid: string }): Promise<void> {
     this._ensureAgreementAccepted(args.agreementAccepted);
+    const { AccountAuthService } = await accountAuthModule();
     const session = await AccountAuthService.instance.login(args.username, args.password, args.captchaCode, args.captchaUuid);
     await this._setAuthenticated(session);
   }
@@ -132,6 +140,7 @@ export class AuthController {
     captchaUuid: string;
   }): Promise<void> {
     this._ensureAgreementAccepted(args.agreementAccepted);
+    const { AccountAuthService } = await accountAuthModule();
     const session = await AccountAuthService.instance.register({
       username: args.username,
       password: args.password,
@@ -148,16 +157,19 @@ export class AuthController {
 
   async loginByWechatDirect(args: { agreementAccepted: boolean }): Promise<void> {
     this._ensureAgreementAccepted(args.agreementAccepted);
+    const { DirectWechatAuthService } = await directWechatModule();
     await this._setAuthenticated(await DirectWechatAuthService.instance.login());
   }
 
   /** The test sign-in: no agreement check, but the consent is still recorded. */
   async loginByWechatMock(openid: string): Promise<void> {
+    const { DirectWechatAuthService } = await directWechatModule();
     await this._setAuthenticated(await DirectWechatAuthService.instance.mockLoginByOpenid(openid));
   }
 
   /** Ends the session on the server, then here; a failed server call keeps the user signed in. */
   async logout(): Promise<void> {
+    const { AccountAuthService } = await accountAuthModule();
     await AccountAuthService.instance.logout();
     await this.signOutLocal();
   }

@@ -1,14 +1,15 @@
-import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
-import { isNativePlatform } from './native';
+import { isNativePlatform, lazyModule } from './native';
 
 /** Writing text to the system clipboard; a refused write rejects. */
 export interface ClipboardService {
   writeText(text: string): Promise<void>;
 }
 
+const clipboardModule = lazyModule(() => import('@capacitor/clipboard'));
+
 class NativeClipboard implements ClipboardService {
   async writeText(text: string): Promise<void> {
-    await CapacitorClipboard.write({ string: text });
+    await (await clipboardModule()).Clipboard.write({ string: text });
   }
 }
 

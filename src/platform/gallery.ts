@@ -2,8 +2,7 @@
  * Saving a picture into a named album of the phone's gallery. Failures come by kind, and screens
  * show the kind's fixed text. In the browser the picture is downloaded under its file name.
  */
-import { Media } from '@capacitor-community/media';
-import { isNativePlatform } from './native';
+import { isNativePlatform, lazyModule } from './native';
 
 export type GallerySaveErrorKind = 'accessDenied' | 'notEnoughSpace' | 'notSupportedFormat' | 'unexpected';
 
@@ -52,9 +51,12 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+const mediaModule = lazyModule(() => import('@capacitor-community/media'));
+
 /** Albums are found by name; Android needs the album's identifier to save into it. */
 class NativeGallerySaver implements GallerySaver {
   private async albumIdentifier(album: string): Promise<string> {
+    const { Media } = await mediaModule();
     const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === album)?.identifier;
     const existing = await find();
     if (existing) return existing;
@@ -67,6 +69,7 @@ class NativeGallerySaver implements GallerySaver {
   async savePng(bytes: Uint8Array, fileName: string, album: string): Promise<void> {
     try {
       const albumIdentifier = await this.albumIdentifier(album);
+      const { Media } = await mediaModule();
       await Media.savePhoto({ path: `data:image/png;base64,${base64Of(bytes)}`, albumIdentifier, fileName: fileName.replace(/\.png$/i, '') });
     } catch (e) {
       throw new GallerySaveError(gallerySaveErrorKindOf(e), e);

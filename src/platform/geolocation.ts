@@ -2,9 +2,8 @@
  * The phone's position: whether the location service is on, the location permission, and one
  * current position. Every position request has a time-out, so nobody waits forever for a fix.
  */
-import { Geolocation } from '@capacitor/geolocation';
 import { isNativePlatform } from './native';
-import { permissions } from './permissions';
+import { geolocationModule, permissions } from './permissions';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'prompt';
 
@@ -32,6 +31,7 @@ function permissionOf(state: string | undefined): LocationPermission {
 class NativeGeolocation implements GeolocationService {
   async isLocationServiceEnabled(): Promise<boolean> {
     // The plugin has no separate switch query; a disabled service shows as a failed permission check.
+    const { Geolocation } = await geolocationModule();
     try {
       await Geolocation.checkPermissions();
       return true;
@@ -51,6 +51,7 @@ class NativeGeolocation implements GeolocationService {
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
+    const { Geolocation } = await geolocationModule();
     const p = await Geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS, maximumAge: 60_000 });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }

@@ -3,8 +3,7 @@
  * absolute device orientation (or Safari's compass heading), on Android from the native compass plugin. Both
  * measure against magnetic north. A phone without the sensor has no stream.
  */
-import { CapgoCompass } from '@capgo/capacitor-compass';
-import { isNativePlatform } from './native';
+import { isNativePlatform, lazyModule } from './native';
 
 export type HeadingReference = 'magnetic' | 'true';
 
@@ -98,6 +97,8 @@ class BrowserHeadingSensor implements HeadingSensor {
   }
 }
 
+const compassModule = lazyModule(() => import('@capgo/capacitor-compass'));
+
 /** Android: the plugin reads the magnetometer with the accelerometer. */
 class NativeHeadingSensor implements HeadingSensor {
   isAvailable(): boolean {
@@ -109,6 +110,7 @@ class NativeHeadingSensor implements HeadingSensor {
   }
 
   async requestAccess(): Promise<boolean> {
+    const { CapgoCompass } = await compassModule();
     const s = await CapgoCompass.requestPermissions();
     return s.compass === 'granted';
   }
@@ -118,10 +120,13 @@ class NativeHeadingSensor implements HeadingSensor {
     let remove: (() => Promise<void>) | null = null;
     const stop = () => {
       void remove?.().catch(() => {});
-      void CapgoCompass.stopListening().catch(() => {});
+      void compassModule()
+        .then(({ CapgoCompass }) => CapgoCompass.stopListening())
+        .catch(() => {});
     };
     void (async () => {
       try {
+        const { CapgoCompass } = await compassModule();
         const handle = await CapgoCompass.addListener('headingChange', (e) => {
           if (!ended) listener({ heading: typeof e.value === 'number' && Number.isFinite(e.value) ? e.value : null, reference: 'magnetic' });
         });

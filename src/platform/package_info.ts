@@ -1,6 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { isNativePlatform } from './native';
+import { isNativePlatform, platformId } from './native';
 
 /** The installed app as the platform reports it. */
 export interface PackageInfo {
@@ -25,8 +23,9 @@ class BuildPackageInfo implements PackageInfoSource {
 /** Android: the versionName and versionCode of the installed package. */
 class NativePackageInfo implements PackageInfoSource {
   async read(): Promise<PackageInfo> {
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
-    return { version: info.version, buildNumber: info.build, platform: Capacitor.getPlatform().toLowerCase() };
+    return { version: info.version, buildNumber: info.build, platform: platformId().toLowerCase() };
   }
 }
 

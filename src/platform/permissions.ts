@@ -2,8 +2,7 @@
  * Runtime permissions. The compass asks for the location permission while the app is in use before it
  * listens to the heading sensor (on phones the heading needs it); a refusal is an answer, not an error.
  */
-import { Geolocation } from '@capacitor/geolocation';
-import { isNativePlatform } from './native';
+import { isNativePlatform, lazyModule } from './native';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
@@ -14,14 +13,19 @@ export interface PermissionsService {
   requestLocationWhenInUse(): Promise<boolean>;
 }
 
+/** The location plugin, shared with the position service. */
+export const geolocationModule = lazyModule(() => import('@capacitor/geolocation'));
+
 class NativePermissions implements PermissionsService {
   async checkLocationWhenInUse(): Promise<PermissionAnswer> {
+    const { Geolocation } = await geolocationModule();
     const s = await Geolocation.checkPermissions();
     if (s.location === 'granted' || s.coarseLocation === 'granted') return 'granted';
     return s.location === 'denied' ? 'denied' : 'prompt';
   }
 
   async requestLocationWhenInUse(): Promise<boolean> {
+    const { Geolocation } = await geolocationModule();
     try {
       const s = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
       return s.location === 'granted' || s.coarseLocation === 'granted';

@@ -7,8 +7,7 @@
  * A refused permission rejects with `PicturePickerError` whose `code` is "camera_access_denied" or
  * "photo_access_denied"; other platform failures carry their own code and message.
  */
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { isNativePlatform } from './native';
+import { isNativePlatform, lazyModule } from './native';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -74,9 +73,12 @@ async function fileFromWebPath(webPath: string, format: string | undefined): Pro
   return new File([blob], withExtension(lastSegment(webPath), format), { type: blob.type || mimeOf(format) });
 }
 
+const cameraModule = lazyModule(() => import('@capacitor/camera'));
+
 class NativePicturePicker implements PicturePicker {
   async pickOne(source: PictureSource, options?: PickOptions): Promise<File | null> {
     try {
+      const { Camera, CameraResultType, CameraSource } = await cameraModule();
       const photo = await Camera.getPhoto({
         quality: options?.quality ?? DEFAULT_QUALITY,
         resultType: CameraResultType.Uri,
@@ -94,6 +96,7 @@ class NativePicturePicker implements PicturePicker {
 
   async pickMany(options?: PickOptions): Promise<File[]> {
     try {
+      const { Camera } = await cameraModule();
       const result = await Camera.pickImages({ quality: options?.quality ?? DEFAULT_QUALITY, correctOrientation: true });
       return await Promise.all(result.photos.map((p) => fileFromWebPath(p.webPath, p.format)));
     } catch (e) {

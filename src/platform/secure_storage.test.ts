@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
-import { WebCryptoSecureStore } from './secure_storage';
+import { capacitorLikePlugin } from './capacitor_plugin.test_support';
+import { WebCryptoSecureStore, secureStorage, setSecureStorageForTests } from './secure_storage';
+
+const keystore = vi.hoisted(() => new Map<string, string>());
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: capacitorLikePlugin({
+    getItem: async (key) => keystore.get(key as string) ?? null,
+    setItem: async (key, value?: unknown) => void keystore.set(key as string, value as string),
+    removeItem: async (key) => void keystore.delete(key as string),
+  }),
+}));
 
 async function rawItems(idb: IDBFactory): Promise<unknown[]> {
   const db: IDBDatabase = await new Promise((resolve, reject) => {
@@ -45,5 +55,22 @@ describe('WebCryptoSecureStore', () => {
     await store.write('b', 'same');
     const ivs = (await rawItems(idb)).filter((v) => !(v instanceof CryptoKey)).map((v) => Buffer.from((v as { iv: Uint8Array }).iv).toString('hex'));
     expect(new Set(ivs).size).toBe(2);
+  });
+});
+
+describe('secure storage inside the wrapper', () => {
+  afterEach(() => {
+    setSecureStorageForTests(null);
+    vi.unstubAllGlobals();
+  });
+
+  it('keeps secrets in the Keystore plugin', async () => {
+    vi.stubGlobal('window', { androidBridge: {} });
+    const store = secureStorage();
+    expect(store).not.toBeInstanceOf(WebCryptoSecureStore);
+    await store.write('auth.access_token', 't-1');
+    expect([await store.read('auth.access_token'), keystore.get('auth.access_token')]).toEqual(['t-1', 't-1']);
+    await store.delete('auth.access_token');
+    expect([await store.read('auth.access_token'), keystore.size]).toEqual([null, 0]);
   });
 });

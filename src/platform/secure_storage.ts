@@ -1,5 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { isNativePlatform } from './native';
+import { isNativePlatform, lazyModule } from './native';
 
 /** Key-value storage for secrets. */
 export interface SecureStore {
@@ -8,16 +7,18 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
+const secureStorageModule = lazyModule(() => import('@aparajita/capacitor-secure-storage'));
+
 /** Android Keystore through the secure-storage plugin. */
 class NativeSecureStore implements SecureStore {
   async read(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+    return (await secureStorageModule()).SecureStorage.getItem(key);
   }
   async write(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+    await (await secureStorageModule()).SecureStorage.setItem(key, value);
   }
   async delete(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await (await secureStorageModule()).SecureStorage.removeItem(key);
   }
 }
 

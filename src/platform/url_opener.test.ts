@@ -1,5 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { FakeUrlOpener, NativeUrlOpener, WindowUrlOpener, externalHttpUrl } from './url_opener';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capacitorLikePlugin } from './capacitor_plugin.test_support';
+import { FakeUrlOpener, NativeUrlOpener, WindowUrlOpener, externalHttpUrl, setUrlOpenerForTests, urlOpener } from './url_opener';
+
+const wrapper = vi.hoisted(() => ({ plugins: new Set<string>(), asked: [] as string[] }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isPluginAvailable: (name: string) => wrapper.plugins.has(name) },
+  registerPlugin: (name: string) =>
+    capacitorLikePlugin({
+      open: async (o) => {
+        wrapper.asked.push(`${name} ${(o as { url: string }).url}`);
+        return { opened: true };
+      },
+    }),
+}));
 
 describe('url opener', () => {
   it.each([
@@ -63,5 +76,36 @@ describe('native opener', () => {
     expect(await opener.open(' https://example.com/app.apk ')).toBe(expected);
     expect(await opener.open('market://details?id=x')).toBe(false);
     expect(asked).toEqual(['https://example.com/app.apk']);
+  });
+});
+
+describe('opener inside the wrapper', () => {
+  afterEach(() => {
+    setUrlOpenerForTests(null);
+    vi.unstubAllGlobals();
+    wrapper.plugins.clear();
+    wrapper.asked.length = 0;
+  });
+
+  it.each([
+    ['the app\'s plugin when the build has it', ['ExternalUrl'], ['ExternalUrl https://example.com/app.apk'], []],
+    ['a new window when it does not', [], [], ['https://example.com/app.apk']],
+  ])('uses %s', async (_name, plugins, asked, windows) => {
+    const opened: string[] = [];
+    vi.stubGlobal('window', { androidBridge: {}, open: (url: string) => (opened.push(url), { opener: {} }) });
+    for (const p of plugins) wrapper.plugins.add(p);
+    const opener = urlOpener();
+    expect(await opener.open(' https://example.com/app.apk ')).toBe(true);
+    expect(await opener.open('intent://x')).toBe(false);
+    expect(wrapper.asked).toEqual(asked);
+    expect(opened).toEqual(windows);
+  });
+
+  it('opens a new window in a browser', () => {
+    const opened: string[] = [];
+    vi.stubGlobal('window', { open: (url: string) => (opened.push(url), { opener: {} }) });
+    wrapper.plugins.add('ExternalUrl');
+    expect(urlOpener().open('https://example.com/')).toBe(true);
+    expect([opened, wrapper.asked]).toEqual([['https://example.com/'], []]);
   });
 });

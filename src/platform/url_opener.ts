@@ -1,5 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { isNativePlatform } from './native';
+import { isNativePlatform, lazyModule } from './native';
 
 /** Opens web addresses outside the app (the system browser); anything but http/https is refused. */
 export interface UrlOpener {
@@ -56,7 +55,7 @@ interface ExternalUrlPlugin {
  * took it; the WebView's own hand-over would swallow that failure.
  */
 export class NativeUrlOpener implements UrlOpener {
-  constructor(private readonly plugin: ExternalUrlPlugin = registerPlugin<ExternalUrlPlugin>('ExternalUrl')) {}
+  constructor(private readonly plugin: ExternalUrlPlugin) {}
 
   async open(url: string): Promise<boolean> {
     const href = externalHttpUrl(url);
@@ -79,10 +78,30 @@ export class FakeUrlOpener implements UrlOpener {
   }
 }
 
+const capacitorCore = lazyModule(() => import('@capacitor/core'));
+
+/** Inside the wrapper: the app's plugin when this build has it, else the window. Capacitor loads on first use. */
+class WrapperUrlOpener implements UrlOpener {
+  private readonly chosen = lazyModule(async (): Promise<{ opener: UrlOpener }> => {
+    const { Capacitor, registerPlugin } = await capacitorCore();
+    const opener = Capacitor.isPluginAvailable('ExternalUrl') ? new NativeUrlOpener(registerPlugin<ExternalUrlPlugin>('ExternalUrl')) : new WindowUrlOpener();
+    return { opener };
+  });
+
+  async open(url: string): Promise<boolean> {
+    if (externalHttpUrl(url) === null) return false;
+    try {
+      return await (await this.chosen()).opener.open(url);
+    } catch {
+      return false;
+    }
+  }
+}
+
 let opener: UrlOpener | null = null;
 
 export function urlOpener(): UrlOpener {
-  opener ??= isNativePlatform() && Capacitor.isPluginAvailable('ExternalUrl') ? new NativeUrlOpener() : new WindowUrlOpener();
+  opener ??= isNativePlatform() ? new WrapperUrlOpener() : new WindowUrlOpener();
   return opener;
 }
 
