@@ -14,7 +14,8 @@ import { useScreenResult } from '../../providers/pushed_screen';
 import { AppDocumentRepository } from '../../repositories/document_repository';
 import { DocumentDictRepository } from '../../repositories/document_dict_repository';
 import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
-import { enqueueNavigation, trackNavigation } from '../../widgets/common/pop_if_possible';
+import { trackNavigation } from '../../widgets/common/pop_if_possible';
+import { holdNavigation } from '../../widgets/common/navigation.test_support';
 import { ScreenStack } from '../../router/screen_stack';
 import { DocumentCreatePage } from './DocumentCreatePage';
 import { DocumentPage } from './DocumentPage';
@@ -160,8 +161,7 @@ describe('DocumentCreatePage', () => {
     });
     expect(create).toHaveBeenCalledTimes(1);
     // The way back is held, as a slow history step would be: the saved form is still there.
-    let release: () => void = () => {};
-    void enqueueNavigation(() => new Promise<void>((r) => (release = r)));
+    const release = holdNavigation();
     await act(async () => finish());
     expect(router.state.location.pathname).toBe('/document-new');
     expect(button).toBeDisabled();

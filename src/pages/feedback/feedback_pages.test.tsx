@@ -10,7 +10,8 @@ import type { FeedbackPageResult } from '../../models/feedback/feedback_page_res
 import { ApiException } from '../../network/api_exception';
 import { FeedbackRepository } from '../../repositories/feedback_repository';
 import { AppSnackbarHost } from '../../widgets/common/app_snackbar';
-import { enqueueNavigation, trackNavigation } from '../../widgets/common/pop_if_possible';
+import { trackNavigation } from '../../widgets/common/pop_if_possible';
+import { holdNavigation } from '../../widgets/common/navigation.test_support';
 import { FeedbackDetailPage } from './FeedbackDetailPage';
 import { FeedbackEditPage } from './FeedbackEditPage';
 import { FeedbackPage } from './FeedbackPage';
@@ -91,8 +92,7 @@ describe('FeedbackEditPage', () => {
     });
     expect(create).toHaveBeenCalledTimes(1);
     // The way back is held, as a slow history step would be: the sent form is still there.
-    let release: () => void = () => {};
-    void enqueueNavigation(() => new Promise<void>((r) => (release = r)));
+    const release = holdNavigation();
     await act(async () => finish());
     expect(router.state.location.pathname).toBe('/feedback/new');
     expect(button).toBeDisabled();
