@@ -1,4 +1,6 @@
-// Engine against Node's Intl Chinese calendar: solar-to-lunar conversion per day and a 42-cell month grid.
+// Engine against Node's Intl Chinese calendar: solar-to-lunar conversion per day and a 42-cell month grid,
+// module by module through Vite's loader (each imported name is read through a getter there, which a
+// bundle does not have: bench/calendar_grid_browser.mjs times the bundled engine as well).
 import { SixtyCycleDay, SolarDay } from '../src/temra/index';
 import { mainGrid } from './calendar_grid';
 
@@ -65,13 +67,14 @@ function intlGrid(): number {
 }
 
 export async function main(): Promise<void> {
-  const e = time(engineDays, 5);
+  // A round is a few milliseconds: enough of them that the best is not one a busy machine interrupted.
+  const e = time(engineDays, 15);
   const n = time(intlDays, 3);
   const eg = time(() => {
     let s = 0;
     for (let i = 0; i < 100; i++) s += engineGrid();
     return s;
-  }, 5);
+  }, 15);
   const ng = time(() => {
     let s = 0;
     for (let i = 0; i < 100; i++) s += intlGrid();

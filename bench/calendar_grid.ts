@@ -1,7 +1,9 @@
 // Month grid of the perpetual calendar: CalendarService.buildMonth per month, and one month page (grid and
 // day preview) built and rendered by React into a jsdom document, as the pager does on every page change.
+// Both run module by module through Vite's loader; bench/calendar_grid_browser.mjs times the grid bundled,
+// as the app ships it, in Node and in Chromium.
 import { SolarDay, SolarMonth } from '../src/temra/index';
-import { CalendarService } from '../src/widgets/home/calendar/CalendarService';
+import { gridTimes } from './calendar_grid_timing';
 
 const FRAME_MS = 16;
 
@@ -9,29 +11,6 @@ function stats(samples: number[]): { mean: number; median: number; p95: number; 
   const s = [...samples].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
   return { mean: s.reduce((a, b) => a + b, 0) / s.length, median: at(0.5), p95: at(0.95), max: s[s.length - 1] };
-}
-
-function buildMonthTimes(): { perMonth: number; edges: Array<[string, number]> } {
-  const selected = SolarDay.fromYmd(2024, 3, 15);
-  const months = Array.from({ length: 240 }, (_, i) => SolarMonth.fromYm(2000, 1).next(i));
-  let sink = 0;
-  // Warm the engine's tables first; the screen pays that once per process.
-  for (const m of months) sink += CalendarService.buildMonth(m, selected).length;
-  let best = Infinity;
-  for (let r = 0; r < 5; r++) {
-    const t0 = performance.now();
-    for (const m of months) sink += CalendarService.buildMonth(m, selected).length;
-    best = Math.min(best, performance.now() - t0);
-  }
-  const edges: Array<[string, number]> = [];
-  for (const [y, mo] of [[1166, 9], [1582, 10], [9999, 12]] as const) {
-    const m = SolarMonth.fromYm(y, mo);
-    const t0 = performance.now();
-    for (let i = 0; i < 50; i++) sink += CalendarService.buildMonth(m, selected).length;
-    edges.push([`${y}-${mo}`, (performance.now() - t0) / 50]);
-  }
-  if (sink === -1) console.log(sink);
-  return { perMonth: best / months.length, edges };
 }
 
 async function renderPageTimes(): Promise<number[]> {
@@ -92,15 +71,16 @@ async function renderPageTimes(): Promise<number[]> {
 }
 
 export async function mainGrid(): Promise<boolean> {
-  const b = buildMonthTimes();
-  console.log('CalendarService.buildMonth, 240 months 2000-2019'.padEnd(58), `${(b.perMonth * 1000).toFixed(1)} us/month`.padStart(16));
-  for (const [name, ms] of b.edges) console.log(`CalendarService.buildMonth ${name}`.padEnd(58), `${(ms * 1000).toFixed(1)} us/month`.padStart(16));
+  const b = gridTimes();
+  console.log('CalendarService.buildMonth, 240 months 2000-2019'.padEnd(58), `${b.buildMonth.toFixed(1)} us/month`.padStart(16));
+  console.log('  solar to lunar of the same cells alone'.padEnd(58), `${b.conversion.toFixed(1)} us/month`.padStart(16));
+  for (const [name, us] of b.edges) console.log(`CalendarService.buildMonth ${name}`.padEnd(58), `${us.toFixed(1)} us/month`.padStart(16));
   const r = stats(await renderPageTimes());
   console.log(
     'month page (grid + preview), React production build into jsdom'.padEnd(58),
     `median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, max ${r.max.toFixed(2)} ms`,
   );
-  const gridOk = b.perMonth < 1 && b.edges.every(([, ms]) => ms < 1);
+  const gridOk = b.buildMonth < 1000 && b.edges.every(([, us]) => us < 1000);
   // The median is the budget: on a shared machine the slowest pages measure other processes as well.
   const pageOk = r.median < FRAME_MS;
   console.log(`budgets: buildMonth < 1 ms: ${gridOk ? 'met' : 'MISSED'}; month page within a ${FRAME_MS} ms frame (median): ${pageOk ? 'met' : 'MISSED'}`);

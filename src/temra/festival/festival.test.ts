@@ -156,6 +156,40 @@ describe('LunarFestival.fromYmd', () => {
   });
 });
 
+describe('LunarFestival.fromRun', () => {
+  const runFrom = (y: number, m: number, d: number, length: number) => {
+    const from = SolarDay.fromYmd(y, m, d).getDayNumber();
+    const days = Array.from({ length }, (_, i) => SolarDay.fromDayNumber(from + i));
+    return LunarFestival.fromRun(from, days.map((s) => s.getLunarDay()), days.map((s) => s.getTermDay()));
+  };
+
+  it('gives each day of the run its festival or nothing, read as the lunar day and the name', () => {
+    // 2024-02-08 .. 02-11: 廿九, 除夕, 春节, 初二.
+    expect(runFrom(2024, 2, 8, 4).map((f) => f && String(f))).toEqual([
+      undefined,
+      '农历癸卯年十二月三十 除夕',
+      '农历甲辰年正月初一 春节',
+      undefined,
+    ]);
+  });
+
+  it('answers for a run that ends on the last day of the calendar, whose next day does not exist', () => {
+    const festivals = runFrom(9999, 12, 1, 31);
+    expect(festivals).toHaveLength(31);
+    expect(festivals[30]?.getName()).not.toBe('除夕');
+  });
+
+  it.each([
+    ['a day number that is not whole', 0.5, 1, 1, 'illegal day number: 0.5'],
+    ['fewer term days than lunar days', 0, 2, 1, 'illegal run: 2 lunar days, 1 term days'],
+  ])('refuses %s', (_label, from, lunarCount, termCount, message) => {
+    const day = SolarDay.fromYmd(2000, 1, 1);
+    const lunar = Array.from({ length: lunarCount }, () => day.getLunarDay());
+    const terms = Array.from({ length: termCount }, () => day.getTermDay());
+    expect(() => LunarFestival.fromRun(from, lunar, terms)).toThrow(message);
+  });
+});
+
 describe('lunar festivals of 1950-2100', () => {
   // Each festival's day from the oracles alone: the lunar date from Intl, 除夕 as the day before Intl's 正月初一,
   // 清明 (15°) and 冬至 (270°) from astronomy-engine in Beijing time; the first rule in the festival order wins.
@@ -180,10 +214,12 @@ describe('lunar festivals of 1950-2100', () => {
     return next[1] === 1 && next[2] === 1 ? '除夕' : undefined;
   };
 
-  it('fall on the days the oracles give', () => {
+  // The days where both oracles speak for the calendar, each with the festival they give; worked out once.
+  let checked: Map<number, string | undefined> | undefined;
+  const oracleDays = (): Map<number, string | undefined> => {
+    if (checked) return checked;
+    checked = new Map();
     const fields = (s: SolarDay) => intlLunar(s.year, s.month, s.day);
-    const mismatches: string[] = [];
-    const seen = new Set<string>();
     const end = SolarDay.fromYmd(2100, 12, 31).getDayNumber();
     let next = fields(SolarDay.fromYmd(1950, 1, 1));
     for (let dn = SolarDay.fromYmd(1950, 1, 1).getDayNumber(); dn <= end; dn++) {
@@ -194,10 +230,43 @@ describe('lunar festivals of 1950-2100', () => {
       // Days where Intl's lunar calendar is off are settled in the lunar calendar's own tests.
       if (own.year !== lunar[0] || own.month !== lunar[1] || own.day !== lunar[2]) continue;
       if (day.next(1).getLunarDay().day !== next[2] || closeCalls.has(dn)) continue;
-      const want = expected(dn, lunar, next);
+      checked.set(dn, expected(dn, lunar, next));
+    }
+    return checked;
+  };
+
+  it('fall on the days the oracles give', () => {
+    const mismatches: string[] = [];
+    const seen = new Set<string>();
+    for (const [dn, want] of oracleDays()) {
+      const own = SolarDay.fromDayNumber(dn).getLunarDay();
       const got = LunarFestival.fromYmd(own.year, own.month, own.day)?.getName();
-      if (got !== want) mismatches.push(`${day.toString()}: ${got} instead of ${want}`);
+      if (got !== want) mismatches.push(`${SolarDay.fromDayNumber(dn).toString()}: ${got} instead of ${want}`);
       if (got) seen.add(got);
+    }
+    expect(mismatches).toEqual([]);
+    expect(seen.size).toBe(13);
+  });
+
+  it.each([
+    [42, 'month grids'],
+    [29, 'runs that end on other days of the week and month'],
+    [1, 'single days, whose neighbours are all outside the run'],
+  ])('fall on the same days when looked up in runs of %i days (%s)', (length) => {
+    const days = oracleDays();
+    const mismatches: string[] = [];
+    const seen = new Set<string>();
+    const start = SolarDay.fromYmd(1950, 1, 1).getDayNumber();
+    const end = SolarDay.fromYmd(2100, 12, 31).getDayNumber();
+    for (let from = start; from <= end; from += length) {
+      const run = Array.from({ length: Math.min(length, end - from + 1) }, (_, i) => SolarDay.fromDayNumber(from + i));
+      const festivals = LunarFestival.fromRun(from, run.map((d) => d.getLunarDay()), run.map((d) => d.getTermDay()));
+      festivals.forEach((f, i) => {
+        const dn = from + i;
+        if (!days.has(dn)) return;
+        if (f?.getName() !== days.get(dn)) mismatches.push(`${run[i].toString()}: ${f?.getName()} instead of ${days.get(dn)}`);
+        if (f) seen.add(f.getName());
+      });
     }
     expect(mismatches).toEqual([]);
     expect(seen.size).toBe(13);

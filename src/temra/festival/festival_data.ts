@@ -1,4 +1,5 @@
 import { Event } from '../evt/event';
+import type { EventType } from '../evt/event_type';
 
 // Eight characters per festival; the event data is "@" followed by them.
 const SOLAR_NAMES = ['元旦', '妇女节', '植树节', '劳动节', '青年节', '儿童节', '建党节', '建军节', '教师节', '国庆节'];
@@ -25,4 +26,42 @@ export function getSolarFestivalEvents(): readonly Event[] {
 /** The lunar festivals' events in the order they are tried. */
 export function getLunarFestivalEvents(): readonly Event[] {
   return (lunarEvents ??= buildEvents(LUNAR_NAMES, LUNAR_DATA));
+}
+
+/** An event's rule, decoded once: the lookups test every day against the same few rules. */
+export interface FestivalRule {
+  readonly event: Event;
+  readonly type: EventType | undefined;
+  readonly month: number;
+  readonly day: number;
+  readonly offset: number;
+  readonly startYear: number;
+}
+
+function decode(events: readonly Event[]): readonly FestivalRule[] {
+  return Object.freeze(
+    events.map((event) =>
+      Object.freeze({
+        event,
+        type: event.getType(),
+        month: event.getMonthValue(),
+        day: event.getDayValue(),
+        offset: event.getOffset(),
+        startYear: event.getStartYear(),
+      }),
+    ),
+  );
+}
+
+let solarRules: readonly FestivalRule[] | undefined;
+let lunarRules: readonly FestivalRule[] | undefined;
+
+/** The solar festivals' rules, in the order of their events. */
+export function getSolarFestivalRules(): readonly FestivalRule[] {
+  return (solarRules ??= decode(getSolarFestivalEvents()));
+}
+
+/** The lunar festivals' rules, in the order of their events. */
+export function getLunarFestivalRules(): readonly FestivalRule[] {
+  return (lunarRules ??= decode(getLunarFestivalEvents()));
 }

@@ -1,7 +1,7 @@
 import type { Event } from '../evt/event';
 import { SolarDay } from '../solar/solar_day';
 import { AbstractFestival } from './abstract_festival';
-import { getSolarFestivalEvents } from './festival_data';
+import { getSolarFestivalEvents, getSolarFestivalRules } from './festival_data';
 import { requireSteps } from '../util/errors';
 
 /** A public holiday of the solar calendar. */
@@ -15,10 +15,13 @@ export class SolarFestival extends AbstractFestival {
   /** The solar festival of a date, or nothing. */
   static fromYmd(year: number, month: number, day: number): SolarFestival | undefined {
     const solarDay = SolarDay.fromYmd(year, month, day);
-    const event = getSolarFestivalEvents().find(
-      (e) => e.getStartYear() <= year && e.getMonthValue() === month && e.getDayValue() === day,
-    );
-    return event ? new SolarFestival(solarDay, event) : undefined;
+    // A plain loop: Array.prototype.find takes a slow path on a frozen array.
+    const rules = getSolarFestivalRules();
+    for (let i = 0; i < rules.length; i++) {
+      const r = rules[i];
+      if (r.startYear <= year && r.month === month && r.day === day) return new SolarFestival(solarDay, r.event);
+    }
+    return undefined;
   }
 
   getDay(): SolarDay {

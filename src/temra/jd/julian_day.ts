@@ -23,12 +23,8 @@ export function ymdToJulianDay(year: number, month: number, day: number): number
   return Math.trunc(365.25 * (y + 4716)) + Math.trunc(30.6001 * (m + 1)) + day + n - 1524.5;
 }
 
-/**
- * Civil date and time of a Julian day as [year, month, day, hour, minute, second],
- * seconds rounded, without any range check (so terms of years 0 and 10000 can be compared).
- */
-export function julianDayToFields(jd: number): [number, number, number, number, number, number] {
-  const a = Math.trunc(jd + 0.5);
+/** Civil date whose noon is the whole Julian day `a`; Julian calendar before 1582-10-15, Gregorian after. */
+export function julianDayNumberToYmd(a: number): [number, number, number] {
   let b = a;
   if (a >= 2299161) {
     const c = Math.trunc((a - 1867216.25) / 36524.25);
@@ -38,9 +34,17 @@ export function julianDayToFields(jd: number): [number, number, number, number, 
   const c = Math.trunc((b - 122.1) / 365.25);
   const d = Math.trunc(365.25 * c);
   const e = Math.trunc((b - d) / 30.601);
-  let day = b - d - Math.trunc(30.601 * e);
-  let month = e < 14 ? e - 1 : e - 13;
-  let year = e < 14 ? c - 4716 : c - 4715;
+  const day = b - d - Math.trunc(30.601 * e);
+  return e < 14 ? [c - 4716, e - 1, day] : [c - 4715, e - 13, day];
+}
+
+/**
+ * Civil date and time of a Julian day as [year, month, day, hour, minute, second],
+ * seconds rounded, without any range check (so terms of years 0 and 10000 can be compared).
+ */
+export function julianDayToFields(jd: number): [number, number, number, number, number, number] {
+  const a = Math.trunc(jd + 0.5);
+  let [year, month, day] = julianDayNumberToYmd(a);
   let x = (jd + 0.5 - a) * 24;
   let hour = Math.trunc(x);
   x = (x - hour) * 60;

@@ -19,9 +19,23 @@ const DAY_NAMES: readonly string[] = [
   '廿一', '廿二', '廿三', '廿四', '廿五', '廿六', '廿七', '廿八', '廿九', '三十',
 ];
 
+let unchecked: (year: number, month: number, day: number) => LunarDay;
+
+/**
+ * A lunar date that the calendar's own tables gave, so known to exist: converting a day is then not
+ * followed by checking the year, month and day again.
+ */
+export function lunarDayOfTables(year: number, month: number, day: number): LunarDay {
+  return unchecked(year, month, day);
+}
+
 /** A lunar date; a negative month is the leap month of that number. */
 export class LunarDay extends DayUnit {
   static readonly NAMES: readonly string[] = DAY_NAMES;
+
+  static {
+    unchecked = (year, month, day) => new LunarDay(year, month, day);
+  }
 
   private constructor(year: number, month: number, day: number) {
     super(year, month, day);

@@ -4,7 +4,7 @@ import { SolarTerm } from '../solar/solar_term';
 import { MonthUnit } from '../unit/units';
 import { ArgumentError, requireSteps } from '../util/errors';
 import { ShouXingUtil } from '../util/shou_xing_util';
-import { LunarDay } from './lunar_day';
+import { LunarDay, lunarDayOfTables } from './lunar_day';
 import { LunarYear } from './lunar_year';
 
 const MONTH_NAMES: readonly string[] = [
@@ -96,7 +96,9 @@ export function lunarDayOfDayNumber(y: number, m: number, dn: number): LunarDay 
     p = np;
     c = nc;
   }
-  return LunarDay.fromYmd(year, monthAt(p, t.leapMonth), c + 1);
+  // A day within its month's count is one the tables have; anything else goes through the checks.
+  const month = monthAt(p, t.leapMonth);
+  return Number.isInteger(c) && c < t.dayCounts[p] ? lunarDayOfTables(year, month, c + 1) : LunarDay.fromYmd(year, month, c + 1);
 }
 
 export class LunarMonth extends MonthUnit {

@@ -82,6 +82,57 @@ describe('SolarDay', () => {
   });
 });
 
+describe('SolarDay.fromDayNumber', () => {
+  // Day numbers count from 2000-01-01 (Julian day 2451545 at its noon); Date's UTC day count is the oracle
+  // for Gregorian dates, the published Julian day numbers for the others.
+  const gregorianDayNumber = (y: number, m: number, d: number) => {
+    const t = new Date(0);
+    t.setUTCFullYear(y, m - 1, d);
+    return t.getTime() / 86400000 - 10957;
+  };
+  const ymd = (s: SolarDay) => `${s.year}-${s.month}-${s.day}`;
+
+  it.each([
+    [0, '2000-1-1', 'J2000'],
+    [-0.5, '2000-1-1', 'the midnight that begins the day'],
+    [0.49, '2000-1-1', 'late in the evening'],
+    [0.5, '2000-1-2', 'the midnight that ends it'],
+    [0.5 - 0.2 / 86400, '2000-1-2', 'a time whose seconds round up to midnight'],
+    [-0.51, '1999-12-31', 'before the midnight that begins it'],
+    [2299161 - 2451545, '1582-10-15', 'the first Gregorian day'],
+    [2299160 - 2451545, '1582-10-4', 'the last Julian day before it'],
+    [1721424 - 2451545, '1-1-1', 'the first day of the calendar'],
+    [5373484 - 2451545, '9999-12-31', 'the last day'],
+    [5373484 - 2451545 + 0.49, '9999-12-31', 'late on the last day'],
+  ])('%d is %s (%s)', (dayNumber, date) => {
+    expect(ymd(SolarDay.fromDayNumber(dayNumber))).toBe(date);
+  });
+
+  it.each([
+    [1721424 - 2451545 - 1, 'illegal solar year: 0'],
+    [1721424 - 2451545 - 0.51, 'illegal solar year: 0'],
+    [5373484 - 2451545 + 1, 'illegal solar year: 10000'],
+    [5373484 - 2451545 + 0.5, 'illegal solar year: 10000'],
+    [NaN, 'illegal solar day: NaN-NaN-NaN'],
+  ])('refuses %d: %s', (dayNumber, message) => {
+    expect(() => SolarDay.fromDayNumber(dayNumber)).toThrow(message);
+  });
+
+  it('agrees with the platform\'s day count on random Gregorian days, whole and not', () => {
+    const rnd = seededRandom(17);
+    const first = gregorianDayNumber(1582, 10, 15);
+    const span = gregorianDayNumber(9999, 12, 31) - first + 1;
+    for (let i = 0; i < 3000; i++) {
+      const dn = first + Math.floor(rnd() * span);
+      const t = new Date((dn + 10957) * 86400000);
+      const want = `${t.getUTCFullYear()}-${t.getUTCMonth() + 1}-${t.getUTCDate()}`;
+      expect(ymd(SolarDay.fromDayNumber(dn)), String(dn)).toBe(want);
+      expect(ymd(SolarDay.fromDayNumber(dn + rnd() - 0.5)), String(dn)).toBe(want);
+      expect(SolarDay.fromDayNumber(dn).getDayNumber()).toBe(dn);
+    }
+  });
+});
+
 describe('the ends of the range', () => {
   it.each([
     [1, 1, 1],

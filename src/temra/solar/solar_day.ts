@@ -1,7 +1,7 @@
 import type { NineStar } from '../culture/nine_star';
 import { nineStarOfSolarDay } from '../culture/nine_star_of_day';
 import { Week } from '../culture/week';
-import { J2000, julianDayToFields, JulianDay, ymdToJulianDay } from '../jd/julian_day';
+import { J2000, julianDayNumberToYmd, julianDayToFields, JulianDay, ymdToJulianDay } from '../jd/julian_day';
 import { LunarDay } from '../lunar/lunar_day';
 import { lunarDayOfDayNumber } from '../lunar/lunar_month';
 import { DayUnit } from '../unit/units';
@@ -39,6 +39,12 @@ export class SolarDay extends DayUnit {
 
   /** The civil date whose noon is Julian day `dayNumber` + 2451545. */
   static fromDayNumber(dayNumber: number): SolarDay {
+    if (Number.isInteger(dayNumber)) {
+      // A whole day number is a noon: no time to round into the next day, and the date it gives is a real
+      // one, so only the range is left to check.
+      const [y, m, d] = julianDayNumberToYmd(dayNumber + J2000);
+      if (y >= 1 && y <= 9999) return new SolarDay(y, m, d);
+    }
     const [y, m, d] = julianDayToFields(dayNumber + J2000);
     return SolarDay.fromYmd(y, m, d);
   }

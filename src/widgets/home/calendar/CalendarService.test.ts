@@ -171,6 +171,16 @@ describe('CalendarService.buildMonth: the lunar line', () => {
     expect(lunarLineKind(c)).toBe(kind);
   });
 
+  it('names 除夕 on the last cell of a grid, whose next day is outside it', () => {
+    const cells = build(2057, 1);
+    const last = cells[cells.length - 1];
+    expect(ymd(last)).toBe('2057-2-3');
+    // The next day is 正月初一 by the Chinese calendar.
+    expect(intlLunar(2057, 2, 4)).toEqual({ month: '正月', day: '初一' });
+    expect(last).toMatchObject({ inMonth: false, festival: '除夕' });
+    expect(cellOn(build(2057, 2), 3).festival).toBe('除夕');
+  });
+
   it('keeps a term that falls on a festival, and a festival\'s lunar first day keeps its month name', () => {
     const qingming = cellOn(build(2024, 4), 4);
     expect(qingming).toMatchObject({ festival: '清明节', solarTerm: '清明' });
