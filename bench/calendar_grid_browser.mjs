@@ -6,30 +6,16 @@
 // the engine bundled, not module by module as Vite's loader serves it to the other Node benchmarks), and
 // the same bundle runs in this Node process and in a blank Chromium page. Chromium comes from
 // CHROMIUM_PATH or PATH; without it the Chromium column is skipped.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { join } from 'node:path';
 import { build } from 'vite';
 import { root } from '../scripts/load_ts.mjs';
+import { findChromium, launchChromium } from './browser_bench.mjs';
 
 // The targets for this machine: a month grid within 50 us in Chromium, the conversion at least
 // 100 times quicker than Intl's Chinese calendar per day in Node.
 const GRID_US = 50;
 const RATIO = 100;
 
-function findChromium() {
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  const candidates = process.env.CHROMIUM_PATH ? [process.env.CHROMIUM_PATH] : (process.env.PATH ?? '').split(delimiter).flatMap((dir) => names.map((n) => join(dir, n)));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // next
-    }
-  }
-  return null;
-}
 
 async function bundle() {
   const out = await build({
@@ -53,7 +39,7 @@ const node = { grid: inNode.gridTimes(), days: inNode.dayTimes() };
 let browser = null;
 const executablePath = findChromium();
 if (executablePath) {
-  const b = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const b = await launchChromium(executablePath);
   try {
     const page = await b.newPage();
     await page.setContent('<!doctype html><title>calendar grid</title>');

@@ -7,28 +7,20 @@
 // trace of 4 s of readings and drag. From the trace it reports every main-thread task of the page and the
 // intervals between the frames the compositor drew; a frame over 16 ms is one whose main-thread work
 // took longer than 16 ms, which would push the next frame out.
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { ensureBuild, findChromium, launchChromium } from './browser_bench.mjs';
 import { startDevServer } from '../devserver/server.mjs';
 import { envTextFor, startStaticServer } from '../scripts/static_server.mjs';
 
 const root = process.env.BENCH_APP_DIR ?? '.tmp/dist-bench';
-if (!existsSync(`${root}/index.html`)) {
-  console.log(`building the development app into ${root} ...`);
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, APP_DEV_TOOLS: '1', APP_OUT_DIR: root } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+ensureBuild(root, true);
 
-function findChromium() {
-  for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (p && existsSync(p)) return p;
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
+const executablePath = findChromium();
+if (executablePath === null) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 
 const SECONDS = 4;
 const api = await startDevServer({ testControl: true });
 const app = await startStaticServer({ root, envText: envTextFor(api.url) });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+const browser = await launchChromium(executablePath);
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.grantPermissions(['geolocation']);

@@ -27,12 +27,9 @@
 // a look into a slow push: NAV_BENCH_DUMP=1 breaks each push's main-thread time down by trace event,
 // NAV_BENCH_PROFILE=1 adds a CPU profile of as many pushes again (best on a build with --minify false).
 // The figures move with the machine's load: the header line gives it.
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { availableParallelism, loadavg } from 'node:os';
-import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/auth.mjs';
+import { ensureBuild, findChromium, launchChromium } from './browser_bench.mjs';
 import { startDevServer } from '../devserver/server.mjs';
 import { envTextFor, startStaticServer } from '../scripts/static_server.mjs';
 
@@ -44,32 +41,13 @@ const THROTTLE = Number(process.env.NAV_BENCH_CPU_THROTTLE ?? 1);
 const FRAME_MS = 16;
 const CURVE = process.env.NAV_BENCH_CURVE === '1';
 
-/** Debian's chromium from CHROMIUM_PATH or PATH, as the browser tests find it; null when there is none. */
-function findChromium() {
-  const env = process.env;
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  const candidates = env.CHROMIUM_PATH ? [env.CHROMIUM_PATH] : (env.PATH ?? '').split(delimiter).flatMap((dir) => names.map((n) => join(dir, n)));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // next
-    }
-  }
-  return null;
-}
 
 const executablePath = findChromium();
 if (executablePath === null) {
   console.log('navigation stack: skipped, Chromium not found (install Debian\'s chromium or set CHROMIUM_PATH)');
   process.exit(0);
 }
-if (!existsSync(`${root}/index.html`)) {
-  console.log(`building the release app into ${root} ...`);
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, APP_DEV_TOOLS: '0', APP_OUT_DIR: root } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+ensureBuild(root);
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pct = (xs, q) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))];
@@ -78,7 +56,7 @@ const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
 const api = await startDevServer({ testControl: true });
 const app = await startStaticServer({ root, envText: envTextFor(api.url) });
 const jsFlags = process.env.NAV_BENCH_JS_FLAGS ? [`--js-flags=${process.env.NAV_BENCH_JS_FLAGS}`] : [];
-const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...jsFlags] });
+const browser = await launchChromium(executablePath, jsFlags);
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();

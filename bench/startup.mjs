@@ -13,12 +13,9 @@
 // It serves the release build (STARTUP_BENCH_DIR, else dist; built there when missing) against the
 // development back end, and signs in once through the account sheet; without Chromium it says so and
 // ends without failing. STARTUP_BENCH_RUNS changes the count.
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { availableParallelism, loadavg } from 'node:os';
-import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/auth.mjs';
+import { ensureBuild, findChromium, launchChromium } from './browser_bench.mjs';
 import { startDevServer } from '../devserver/server.mjs';
 import { FIRST_SCREEN_BUDGET, firstScreenSizes } from '../scripts/build_report.mjs';
 import { envTextFor, startStaticServer } from '../scripts/static_server.mjs';
@@ -33,32 +30,13 @@ const TABS = [
   ['商城', 'mall-scroll'],
 ];
 
-/** Debian's chromium from CHROMIUM_PATH or PATH, as the browser tests find it; null when there is none. */
-function findChromium() {
-  const env = process.env;
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  const candidates = env.CHROMIUM_PATH ? [env.CHROMIUM_PATH] : (env.PATH ?? '').split(delimiter).flatMap((dir) => names.map((n) => join(dir, n)));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // next
-    }
-  }
-  return null;
-}
 
 const executablePath = findChromium();
 if (executablePath === null) {
   console.log('start-up: skipped, Chromium not found (install Debian\'s chromium or set CHROMIUM_PATH)');
   process.exit(0);
 }
-if (!existsSync(`${root}/index.html`)) {
-  console.log(`building the release app into ${root} ...`);
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, APP_DEV_TOOLS: '0', APP_OUT_DIR: root } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+ensureBuild(root);
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -90,7 +68,7 @@ function watchForDial() {
 
 const api = await startDevServer({ testControl: true });
 const app = await startStaticServer({ root, envText: envTextFor(api.url) });
-const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const browser = await launchChromium(executablePath);
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await context.addInitScript(watchForDial);
