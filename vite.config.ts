@@ -2,6 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './scripts/content_security_policy.mjs';
+
+// Development tools (the test sign-in) are compiled in only when APP_DEV_TOOLS=1; a release build has none.
+const devTools = process.env.APP_DEV_TOOLS === '1';
+const packagedEnvText = existsSync('.env.prod') ? readFileSync('.env.prod', 'utf8') : null;
 
 // The Android package carries its configuration inside the app: a ".env.prod" at the project root is
 // copied into the build when present. Web servers in this repository serve their own.
@@ -9,23 +14,24 @@ function packagedEnv(): Plugin {
   return {
     name: 'packaged-env',
     generateBundle() {
-      if (existsSync('.env.prod')) this.emitFile({ type: 'asset', fileName: '.env.prod', source: readFileSync('.env.prod', 'utf8') });
+      if (packagedEnvText !== null) this.emitFile({ type: 'asset', fileName: '.env.prod', source: packagedEnvText });
     },
   };
 }
 
-// The development server adds inline scripts (fast refresh) that the page's Content-Security-Policy
-// refuses; builds keep the policy.
-function devServerWithoutCsp(): Plugin {
+// Builds write the page's Content-Security-Policy for what they may reach: a release build only its
+// packaged configuration's addresses and https. The development server adds inline scripts (fast
+// refresh) that the policy refuses, so it serves the page without one.
+function contentSecurity(): Plugin {
   return {
-    name: 'dev-server-without-csp',
-    apply: 'serve',
-    transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
+    name: 'content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) =>
+        ctx.server ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '') : withContentSecurityPolicy(html, contentSecurityPolicy({ devTools, envText: packagedEnvText })),
+    },
   };
 }
-
-// Development tools (the test sign-in) are compiled in only when APP_DEV_TOOLS=1; a release build has none.
-const devTools = process.env.APP_DEV_TOOLS === '1';
 
 // The browser build reports the version of package.json; a build number rides as "+N" (1 when absent).
 const [appVersion, appBuild = '1'] = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version.split('+');
@@ -33,7 +39,7 @@ const [appVersion, appBuild = '1'] = (JSON.parse(readFileSync('package.json', 'u
 export default defineConfig({
   base: '/',
   define: { __DEV_TOOLS__: JSON.stringify(devTools), __APP_VERSION__: JSON.stringify(appVersion), __APP_BUILD__: JSON.stringify(appBuild) },
-  plugins: [react(), packagedEnv(), devServerWithoutCsp()],
+  plugins: [react(), packagedEnv(), contentSecurity()],
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     emptyOutDir: true,

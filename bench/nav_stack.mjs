@@ -58,7 +58,8 @@ const app = await startStaticServer({ root, envText: envTextFor(api.url) });
 const jsFlags = process.env.NAV_BENCH_JS_FLAGS ? [`--js-flags=${process.env.NAV_BENCH_JS_FLAGS}`] : [];
 const browser = await launchChromium(executablePath, jsFlags);
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // The release build's policy admits only the back end packed with it; this one is on loopback.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', bypassCSP: true });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -70,7 +70,8 @@ const api = await startDevServer({ testControl: true });
 const app = await startStaticServer({ root, envText: envTextFor(api.url) });
 const browser = await launchChromium(executablePath);
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // The release build's policy admits only the back end packed with it; this one is on loopback.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', bypassCSP: true });
   await context.addInitScript(watchForDial);
   const errors = [];
 

@@ -41,6 +41,9 @@ export async function startDevServer(options = {}) {
       return;
     }
     const isControl = url.pathname.startsWith('/__test/');
+    // A fault with `replyDelayMs` lets the request do its work and holds the reply back, as when the
+    // server has stored a record and its answer comes too late.
+    let holdReplyMs = 0;
     if (!isControl) {
       const entry = { method: req.method, path: url.pathname, query: url.search, authorization: req.headers.authorization ?? null, at: Date.now() };
       state.requests.push(entry);
@@ -50,7 +53,8 @@ export async function startDevServer(options = {}) {
       if (index >= 0) {
         const fault = state.faults[index];
         state.faults.splice(index, 1);
-        if (await applyFault(fault, req, res)) return;
+        if (fault.replyDelayMs) holdReplyMs = Number(fault.replyDelayMs);
+        else if (await applyFault(fault, req, res)) return;
       }
     }
     let matched;
@@ -67,21 +71,26 @@ export async function startDevServer(options = {}) {
       return;
     }
     const ctx = { req, res, url, query: url.searchParams, params, ...state, replied: false };
+    let reply = null;
     ctx.reply = (status, body, contentType) => {
       ctx.replied = true;
-      send(res, status, body, contentType);
+      reply = [status, body, contentType];
     };
     try {
       const body = await route.handler(ctx);
-      if (!ctx.replied) send(res, 200, body);
+      if (!ctx.replied) reply = [200, body];
     } catch (e) {
-      if (e instanceof HttpError) {
-        send(res, e.status, fail(e.message, e.code));
+      if (ctx.replied) {
+        // The reply was made before the failure.
+      } else if (e instanceof HttpError) {
+        reply = [e.status, fail(e.message, e.code)];
       } else {
         if (!quiet) console.error(e);
-        send(res, 500, fail('服务器内部错误'));
+        reply = [500, fail('服务器内部错误')];
       }
     }
+    if (holdReplyMs > 0) await new Promise((r) => setTimeout(r, holdReplyMs));
+    send(res, ...reply);
   });
 
   await new Promise((resolve, reject) => {

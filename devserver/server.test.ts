@@ -79,4 +79,19 @@ describe('development back end', () => {
     await fetch(`${url}/__test/fault`, { method: 'POST', body: JSON.stringify({ drop: true }) });
     await expect(fetch(`${url}/app/ping`)).rejects.toThrow();
   });
+
+  it('holds back the reply of a request it has already carried out', async () => {
+    const s = await startDevServer({ testControl: true });
+    close = s.close;
+    const auth = { authorization: `Bearer ${await s.state.tokens.issue(s.state.store.users[0])}`, 'content-type': 'application/json' };
+    await fetch(`${s.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/app/feedback', replyDelayMs: 1500 }) });
+    let arrived = false;
+    const reply = fetch(`${s.url}/app/feedback`, { method: 'POST', headers: auth, body: JSON.stringify({ contact: '1', title: '慢回复', content: 'x' }) });
+    void reply.then(() => (arrived = true));
+    const area = () => s.state.store.areas.get('feedback') as { items: Array<{ title: string }> } | undefined;
+    await expect.poll(() => area()?.items.some((f) => f.title === '慢回复')).toBe(true);
+    expect(arrived).toBe(false);
+    const answered = await reply;
+    expect([answered.status, (await answered.json()).code]).toEqual([200, 200]);
+  });
 });

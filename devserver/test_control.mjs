@@ -5,6 +5,8 @@ import { ok, parseJsonBody, readBody } from './http.mjs';
 /**
  * POST /__test/fault  { path?, status?, body?, bodyType?: 'json'|'text'|'empty', raw?, contentType?, delayMs?, drop?, times? }
  *   the next `times` (default 1) requests whose path starts with `path` (any path when absent) get this reply instead.
+ * POST /__test/fault  { path?, replyDelayMs, times? }  those requests are handled as usual (a record is stored)
+ *   and their reply is sent `replyDelayMs` later.
  * POST /__test/override { method?, path, status?, body } a standing reply for one path until reset; body null removes it.
  * GET  /__test/requests  the request log (a JSON body as "body", the text that arrived; none for sign-in); DELETE clears it.
  * POST /__test/reset     fresh data, no faults, no overrides, empty log.

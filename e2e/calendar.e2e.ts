@@ -193,7 +193,8 @@ describe('perpetual calendar and almanac screens', () => {
     await screenshot(page, 'calendar-picker-tablet');
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    await page.locator('[data-page]:not([aria-hidden="true"])').getByRole('button', { name: '点击查看今日黄历' }).click();
+    // On a tablet on its side the preview stands beside the month grid, not under it.
+    await page.getByTestId('preview-beside').getByRole('button', { name: '点击查看今日黄历' }).click();
     await atPath(page, '/calendar-detail');
     await page.waitForTimeout(400);
     await screenshot(page, 'calendar-taboo-tablet');

@@ -187,6 +187,8 @@ describe('record detail at phone width', () => {
     await confirm.getByRole('button', { name: '删除' }).click();
     await snack(page, '流年反馈记录已删除');
     expect(bodies.map((b) => `${b.method} ${b.path}`)).toEqual(['DELETE /app/document/item/remove/9007199254741001']);
+    // The message can come while the dialog is still closing over the list.
+    await confirm.waitFor({ state: 'detached' });
     expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['2023 癸卯', '2024 甲辰']);
     await page.reload();
     await cards.first().waitFor();

@@ -127,10 +127,11 @@ describe('shop at phone width', () => {
 
   it('shows a refused clipboard write as a failure, never as copied', async () => {
     await page.evaluate(() => {
-      Object.defineProperty(navigator.clipboard, 'writeText', { configurable: true, value: () => Promise.reject(new Error('写入被拒绝')) });
+      Object.defineProperty(navigator.clipboard, 'writeText', { configurable: true, value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) });
     });
     await cards(page).first().getByRole('button', { name: '复制商品链接' }).click();
-    await page.getByText('复制失败：Error: 写入被拒绝').waitFor();
+    // In the app's words, not the browser's.
+    await page.getByText('复制失败：没有访问剪贴板的权限').waitFor();
     expect(await page.getByTestId('toast').count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -148,8 +148,8 @@ describe('screens come back as they were left (phone)', () => {
     await nav(page, '我的').click();
     await server.clearRequests();
     await nav(page, '导师').click();
-    await expect.poll(() => requestsTo('/compass/mentors/list')).toHaveLength(1);
-    expect((await requestsTo('/compass/mentors/list'))[0]).toContain('pageNum=1');
+    // (A further page asked for before the tab was left may still arrive; the new visit asks for page 1.)
+    await expect.poll(async () => (await requestsTo('/compass/mentors/list')).some((q) => q.includes('pageNum=1&'))).toBe(true);
     expect(await scrollTopOf(page, 'mentors-scroll')).toBe(0);
 
     await nav(page, '知识库').click();

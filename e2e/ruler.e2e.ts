@@ -7,12 +7,11 @@ const scroller = (page: Page) => page.getByTestId('ruler-scroller');
 const scrollLeft = (page: Page) => scroller(page).evaluate((el) => el.scrollLeft);
 /** The millimetre under the blue centre line. */
 async function mmUnderLine(page: Page, pxPerMm: number): Promise<number> {
-  const [left, lineX, box] = await Promise.all([
-    scrollLeft(page),
+  const [lineX, rulerLeft] = await Promise.all([
     page.getByTestId('ruler-centre-line').evaluate((el) => el.getBoundingClientRect().left + el.getBoundingClientRect().width / 2),
-    scroller(page).evaluate((el) => el.getBoundingClientRect().left),
+    page.getByTestId('ruler-body').evaluate((el) => el.getBoundingClientRect().left),
   ]);
-  return (left + lineX - box) / pxPerMm;
+  return (lineX - rulerLeft) / pxPerMm;
 }
 
 async function locate(page: Page, text: string): Promise<void> {

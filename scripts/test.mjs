@@ -60,8 +60,10 @@ const calendarTests = ['src/temra', 'src/utils', 'src/widgets/home/calendar', 's
 await Promise.all([
   vitest('reply reader with the platform parser', [...parserTests, '--execArgv=--harmony-json-parse-with-source']),
   ...['UTC', 'America/New_York'].map((tz) => vitest(`calendar under ${tz}`, calendarTests, { TZ: tz })),
-  run('release build', 'npx', ['vite', 'build'], { APP_DEV_TOOLS: '0', APP_OUT_DIR: 'dist' }),
-  run('development build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { APP_DEV_TOOLS: '1', APP_OUT_DIR: '.tmp/dist-dev' }),
+  // Vite builds one project at a time (it holds a lock), so the two builds go one after the other.
+  run('release build', 'npx', ['vite', 'build'], { APP_DEV_TOOLS: '0', APP_OUT_DIR: 'dist' }).then(() =>
+    run('development build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { APP_DEV_TOOLS: '1', APP_OUT_DIR: '.tmp/dist-dev' }),
+  ),
 ]);
 await run('build report', 'node', ['scripts/build_report.mjs', 'dist'], {}, true);
 await vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], {}, true);

@@ -13,6 +13,12 @@ import { initWechatAtStartup } from './auth/wechat_startup';
 import { MyApp } from './MyApp';
 
 export async function main(): Promise<void> {
+  // The app never runs inside a frame: a page that sends a frame here (the lesson player's page
+  // redirecting to the app's origin) would have the signed-in app, with its storage, under it.
+  if (window.top !== window.self) {
+    console.error('启动失败：页面在框架中打开');
+    return;
+  }
   // The sign-in state hands the HTTP client its token and its 401 handling before any request goes out.
   void AuthController.instance;
   await runStartup({

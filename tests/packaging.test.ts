@@ -55,9 +55,43 @@ describe('Android packaging', () => {
     expect(plugins.filter((p) => !settings.includes(`'../node_modules/${p}/android'`))).toEqual([]);
   });
 
-  it('declares the permissions that the compass, the map page, the picture picker and the albums ask for', () => {
+  /*
+   * What each native plugin in use needs from the manifest, as the app uses it. The camera plugin
+   * picks from the gallery with the system photo picker and takes pictures with the system camera
+   * app: no permission, unless the manifest declares CAMERA, which the plugin must then ask for. The
+   * media plugin saves into the app's own albums, which needs none outside its gallery mode. Both
+   * would need storage and photo permissions only for what the app does not do (saving to the
+   * gallery, reading every album), and READ_MEDIA_IMAGES falls under the store's photo policy.
+   */
+  const PLUGIN_PERMISSIONS: Readonly<Record<string, readonly string[]>> = {
+    '@capacitor/geolocation': ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    '@capacitor/camera': [],
+    '@capacitor-community/media': [],
+    '@capgo/capacitor-compass': [],
+    '@aparajita/capacitor-secure-storage': [],
+    '@capacitor/app': [],
+    '@capacitor/clipboard': [],
+    '@capacitor/preferences': [],
+  };
+  // The web view reaches the back end, the map page and the lesson players.
+  const APP_PERMISSIONS = ['INTERNET'];
+
+  it('asks for exactly the permissions that the plugins in use need', () => {
+    const deps = Object.keys((JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> }).dependencies);
+    const native = deps.filter((d) => d !== '@capacitor/android' && existsSync(`node_modules/${d}/android`));
+    // A new plugin has to say what it needs before it ships.
+    expect(native.filter((p) => !(p in PLUGIN_PERMISSIONS))).toEqual([]);
     const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
-    const declared = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]);
-    expect(declared).toEqual(expect.arrayContaining(['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'READ_MEDIA_IMAGES']));
+    const declared = [...manifest.matchAll(/<uses-permission[^>]*android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]).sort();
+    const needed = [...new Set([...APP_PERMISSIONS, ...native.flatMap((p) => PLUGIN_PERMISSIONS[p] ?? [])])].sort();
+    expect(declared).toEqual(needed);
+    expect(declared).not.toContain('CAMERA');
+    expect(declared).not.toContain('READ_MEDIA_IMAGES');
+  });
+
+  it('uses the picture plugins only in the ways that need no permission', () => {
+    expect(JSON.stringify(config.plugins ?? {})).not.toMatch(/androidGalleryMode/);
+    const picker = readFileSync('src/platform/picture_picker.ts', 'utf8');
+    expect(picker).not.toMatch(/saveToGallery/);
   });
 });

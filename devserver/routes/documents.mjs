@@ -4,6 +4,7 @@
 import { HttpError, ok, parseJsonBody, readBody } from '../http.mjs';
 import { requireUser } from '../auth.mjs';
 import { replyOverride } from '../test_control.mjs';
+import { keyPattern, repeatedAttempt } from '../idempotency.mjs';
 
 export const DOCUMENT_PATH = '/app/document';
 export const DOCUMENT_LIST_PATH = '/app/document/list';
@@ -15,8 +16,16 @@ const ID_KEYS = new Set(['id', 'documentId']);
 const UPDATABLE = ['occupationName', 'educationName', 'financeName', 'marriageName', 'healthTxt', 'relationsTxt', 'characterTxt', 'remark', 'documentUrl'];
 const CREATE_KEYS = ['name', 'birthTime', 'lunarBirthTime', 'sex', 'category', 'calendar', 'ganzhiYear', 'ganzhiMonth', 'ganzhiDay', 'ganzhiMinute'];
 
+const RECORD_KEY = keyPattern('document-');
+const EVENT_KEY = keyPattern('document-item-');
+
 const documentArea = (ctx) =>
-  ctx.store.area('documents', (fixture) => ({ items: fixture?.items ?? [], dict: fixture?.dict ?? [] }));
+  ctx.store.area('documents', (fixture) => ({
+    items: fixture?.items ?? [],
+    dict: fixture?.dict ?? [],
+    /** Idempotency-Key -> the record or event its first attempt created. */
+    keys: new Map(),
+  }));
 
 /** A digit text that can stand as a raw JSON number. */
 const isDigitId = (v) => typeof v === 'string' && /^[1-9]\d*$/.test(v);
@@ -139,13 +148,17 @@ export function registerDocuments(router) {
     const name = text(body, 'name').trim();
     if (name === '') throw new HttpError(400, 'name 不能为空', 400);
     if (!/^\d{1,4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(body, 'birthTime'))) throw new HttpError(400, 'birthTime 格式错误', 400);
-    const item = { id: String(ctx.store.newId()), userId: user.userId };
-    for (const key of CREATE_KEYS) item[key] = text(body, key);
+    const fields = Object.fromEntries(CREATE_KEYS.map((key) => [key, text(body, key)]));
+    const area = documentArea(ctx);
+    const attempt = repeatedAttempt(ctx, { keys: area.keys, pattern: RECORD_KEY, userId: user.userId, fingerprint: JSON.stringify(fields), conflict: 'Idempotency-Key 已用于其他客户资料' });
+    if (attempt.seen) return ok(null, '新增成功');
+    const item = { id: String(ctx.store.newId()), userId: user.userId, ...fields };
     item.name = name;
     for (const key of UPDATABLE) item[key] = '';
     item.itemList = [];
     item.createTime = beijingNow();
-    documentArea(ctx).items.push(item);
+    area.items.push(item);
+    attempt.remember({ id: item.id });
     return ok(null, '新增成功');
   });
 
@@ -165,9 +178,15 @@ export function registerDocuments(router) {
     const item = ownItem(ctx, user, idOf(body?.documentId));
     const year = body?.documentYear;
     if (!Number.isInteger(year)) throw new HttpError(400, 'documentYear 必须是整数', 400);
-    const event = { id: String(ctx.store.newId()), documentYear: year, documentYearGanzhi: text(body, 'documentYearGanzhi'), remark: text(body, 'remark') };
-    item.itemList.push(event);
-    return sendJson(ctx, { code: 200, msg: '操作成功', data: Number(event.id) });
+    const fields = { documentYear: year, documentYearGanzhi: text(body, 'documentYearGanzhi'), remark: text(body, 'remark') };
+    const fingerprint = JSON.stringify({ documentId: item.id, ...fields });
+    const attempt = repeatedAttempt(ctx, { keys: documentArea(ctx).keys, pattern: EVENT_KEY, userId: user.userId, fingerprint, conflict: 'Idempotency-Key 已用于其他流年记录' });
+    const id = attempt.seen?.id ?? String(ctx.store.newId());
+    if (!attempt.seen) {
+      item.itemList.push({ id, ...fields });
+      attempt.remember({ id });
+    }
+    return sendJson(ctx, { code: 200, msg: '操作成功', data: Number(id) });
   });
 
   router.delete(`${DOCUMENT_EVENT_REMOVE_PATH}/:id`, async (ctx) => {

@@ -93,6 +93,29 @@ describe('record paths of the development back end', () => {
     expect(reply.status).toBe(400);
   });
 
+  it.each([
+    ['a record with a survey\'s key', '/app/document', { name: 'a', birthTime: '2000-01-01 00:00:00' }, 'survey-1-000000000000000000000000'],
+    ['a record with a short key', '/app/document', { name: 'a', birthTime: '2000-01-01 00:00:00' }, 'document-1-00'],
+    ['an event with a record\'s key', '/app/document/item/add', { documentId: '101', documentYear: 2020 }, 'document-1-000000000000000000000000'],
+  ])('refuses %s and stores nothing', async (_name, path, body, key) => {
+    await call('GET', '/app/document/list');
+    const before = JSON.stringify(api.state.store.areas.get('documents').items);
+    const reply = await call('POST', path, body, { ...auth, 'idempotency-key': key });
+    expect([reply.status, (await reply.json()).msg]).toEqual([400, 'Idempotency-Key 格式错误']);
+    expect(JSON.stringify(api.state.store.areas.get('documents').items)).toBe(before);
+  });
+
+  it('keeps the keys of each user apart: the same key from another user is another record', async () => {
+    const other = { userId: 2, username: 'other', nickname: 'other', passwordHash: '' };
+    api.state.store.users.push(other);
+    const otherAuth = { authorization: `Bearer ${await api.state.tokens.issue(other)}`, 'content-type': 'application/json' };
+    const key = 'document-1767225600000000-00000000000000000000000a';
+    const body = { name: '同键', birthTime: '2000-01-01 00:00:00' };
+    for (const headers of [auth, otherAuth, auth]) expect((await call('POST', '/app/document', body, { ...headers, 'idempotency-key': key })).status).toBe(200);
+    const names = api.state.store.areas.get('documents').items.filter((d: { name: string }) => d.name === '同键').map((d: { userId: number }) => d.userId);
+    expect(names).toEqual([1, 2]);
+  });
+
   it('refuses an event without an integer year', async () => {
     expect((await call('POST', '/app/document/item/add', { documentId: '101', documentYear: '2020' })).status).toBe(400);
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { ApiException } from '../network/api_exception';
 import { AppException, StateError } from '../errors';
+import { UnusableIdException } from '../network/path_segment';
 import { anySignal, defaultRetryPolicy, keyedLoader, valueKeysEqual, type KeyedLoaderAtom, type LoadState } from './keyed_loader';
 
 beforeEach(() => {
@@ -62,6 +63,7 @@ describe('retry schedule', () => {
     ['ReferenceError', new ReferenceError('y is not defined')],
     ['RangeError', new RangeError('bad length')],
     ['StateError', new StateError('反馈详情为空')],
+    ['an id no path can carry', new UnusableIdException('反馈不存在')],
   ])('fails at once on a programming error: %s', async (_name, error) => {
     const { family, calls } = recordingLoader<string>(async () => {
       throw error;

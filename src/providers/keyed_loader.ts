@@ -11,11 +11,13 @@
  * Programming errors are not retried, since running the same code again gives the same result:
  * the language's own error kinds (TypeError — which is also what a failed null check or a reply of
  * the wrong shape gives —, ReferenceError, RangeError, SyntaxError, EvalError, URIError) and the
- * app's `StateError` ("Bad state: …"). `ApiException`, `AppException` and plain `Error`s are retried.
+ * app's `StateError` ("Bad state: …"). Nor is an id that no path can carry (`UnusableIdException`).
+ * `ApiException`, `AppException` and plain `Error`s are retried.
  */
 import { atom, type Getter, type WritableAtom } from 'jotai';
 import { atomFamily, loadable } from 'jotai/utils';
 import { StateError } from '../errors';
+import { UnusableIdException } from '../network/path_segment';
 import { lifetimeAnchor } from './lifetime';
 
 export const MAX_RETRIES = 10;
@@ -39,7 +41,7 @@ export function setRetryDelayForTests(ms: number | null): void {
 }
 
 export const defaultRetryPolicy: RetryPolicy = (retryCount, error) => {
-  if (retryCount >= MAX_RETRIES || isProgrammingError(error)) return null;
+  if (retryCount >= MAX_RETRIES || isProgrammingError(error) || error instanceof UnusableIdException) return null;
   return retryDelayForTests ?? Math.min(FIRST_RETRY_DELAY_MS * 2 ** retryCount, MAX_RETRY_DELAY_MS);
 };
 

@@ -276,12 +276,31 @@ export function useLoadMoreOnScroll(scroller: RefObject<HTMLElement | null>, onN
 /** How far the list must be pulled down (logical pixels) to reload. */
 export const PULL_TO_RELOAD_DISTANCE = 72;
 
+/** The pull-down indicator: how far the list is pulled, and whether a reload it started still runs. */
+export interface PullState {
+  readonly pull: number;
+  readonly reloading: boolean;
+}
+
 /**
  * Pull-down reload on a scrolling element: a touch that starts at the top and is pulled down far
  * enough calls `onReload` when released. Returns the current pull distance for an indicator.
  */
 export function usePullToReload(scroller: RefObject<HTMLElement | null>, onReload: () => void): number {
+  return usePullGesture(scroller, onReload).pull;
+}
+
+/**
+ * The same for a reload whose end is known: from the release until the reload settles the
+ * indicator stays (`reloading`), and further pulls start nothing.
+ */
+export function usePullToReloadUntilDone(scroller: RefObject<HTMLElement | null>, onReload: () => Promise<unknown>): PullState {
+  return usePullGesture(scroller, onReload);
+}
+
+function usePullGesture(scroller: RefObject<HTMLElement | null>, onReload: () => unknown): PullState {
   const [pull, setPull] = useState(0);
+  const [reloading, setReloading] = useState(false);
   const callback = useRef(onReload);
   useEffect(() => {
     callback.current = onReload;
@@ -291,8 +310,10 @@ export function usePullToReload(scroller: RefObject<HTMLElement | null>, onReloa
     if (!el) return undefined;
     let startY: number | null = null;
     let distance = 0;
+    let running = false;
+    let alive = true;
     const onStart = (e: TouchEvent) => {
-      startY = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+      startY = !running && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
       distance = 0;
     };
     const onMove = (e: TouchEvent) => {
@@ -308,23 +329,34 @@ export function usePullToReload(scroller: RefObject<HTMLElement | null>, onReloa
       setPull(distance);
     };
     const onEnd = () => {
-      if (startY !== null && distance >= PULL_TO_RELOAD_DISTANCE) callback.current();
+      const reload = startY !== null && distance >= PULL_TO_RELOAD_DISTANCE;
       startY = null;
       distance = 0;
       setPull(0);
+      if (!reload) return;
+      const done = callback.current();
+      if (!(done instanceof Promise)) return;
+      running = true;
+      setReloading(true);
+      const settle = () => {
+        running = false;
+        if (alive) setReloading(false);
+      };
+      done.then(settle, settle);
     };
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: true });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
     return () => {
+      alive = false;
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
   }, [scroller]);
-  return pull;
+  return { pull, reloading };
 }
 
 // Where each list was scrolled to, by its notifier.

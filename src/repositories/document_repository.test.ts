@@ -15,6 +15,9 @@ const dict = new DocumentDictRepository();
 
 const stored = () => (dev.api.state.store.areas.get('documents') as { items: Array<Record<string, unknown> & { itemList: Array<Record<string, unknown>> }> }).items;
 
+const recordKey = (n: number) => `document-1767225600000${String(n).padStart(3, '0')}-${'0'.repeat(22)}${String(n).padStart(2, '0')}`;
+const eventKey = (n: number) => `document-item-1767225600000${String(n).padStart(3, '0')}-${'0'.repeat(22)}${String(n).padStart(2, '0')}`;
+
 const newRecord = (name: string) =>
   new DocumentCreateRequest({
     name,
@@ -84,23 +87,59 @@ describe('AppDocumentRepository', () => {
     expect([e instanceof StateError, String(e)]).toEqual([true, 'Bad state: 客户资料详情为空']);
   });
 
-  it('encodes ids in the paths and sends nothing for an empty id or an empty list', async () => {
+  it('encodes ids in the paths and sends nothing for an empty list', async () => {
     await failureOf(repo.getDocument('a/b?c'));
     await failureOf(repo.deleteDocuments(['3', 'x/y']));
     await failureOf(repo.deleteDocumentEvent('../101'));
-    expect(await failureOf(repo.getDocument(''))).toBeInstanceOf(StateError);
-    expect(await failureOf(repo.deleteDocuments(['3', '']))).toBeInstanceOf(StateError);
-    expect(await failureOf(repo.deleteDocumentEvent(''))).toBeInstanceOf(StateError);
     await repo.deleteDocuments([]);
     const log = (await requests()).map((r) => `${r.method} ${r.path}`);
     expect(log).toEqual(['GET /app/document/a%2Fb%3Fc', 'DELETE /app/document/3,x%2Fy', 'DELETE /app/document/item/remove/..%2F101']);
   });
 
+  // Sent, "/app/document/.." would reach "/app/" and "/app/document/" the collection.
+  it.each(['', '.', '..'])('sends nothing for the id %j and fails as the server does for a missing record', async (id) => {
+    const failures = [
+      await failureOf(repo.getDocument(id)),
+      await failureOf(repo.deleteDocuments(['105', id])),
+      await failureOf(repo.addDocumentEvent(id, new DocumentEventCreateRequest(2020, '升职'), eventKey(1))),
+      await failureOf(repo.deleteDocumentEvent(id)),
+    ];
+    expect(failures.map((e) => [e instanceof ApiException, String(e)])).toEqual([
+      [true, '客户资料不存在'],
+      [true, '客户资料不存在'],
+      [true, '客户资料不存在'],
+      [true, '流年记录不存在'],
+    ]);
+    expect(await requests()).toEqual([]);
+  });
+
   it('creates a record that heads the list with the fields it sent', async () => {
-    await repo.createDocument(newRecord('新客户'));
+    await repo.createDocument(newRecord('新客户'), recordKey(1));
     const [first] = (await repo.getDocuments('全部客户', '', 1, 10)).records;
     expect(first).toMatchObject({ name: '新客户', birthTime: '987-03-05 08:09:00', category: '学员案例', pillars: ['丁亥', '癸卯', '--', '丙辰'] });
     expect(stored().find((d) => d.name === '新客户')).toMatchObject({ sex: '0', calendar: 'solar' });
+  });
+
+  it('sends the form\'s key with the record and the event, and a repeated attempt creates nothing more', async () => {
+    await repo.createDocument(newRecord('慢回复客户'), recordKey(7));
+    await repo.createDocument(newRecord('慢回复客户'), recordKey(7));
+    const first = await repo.addDocumentEvent('105', new DocumentEventCreateRequest(2020, '升职'), eventKey(7));
+    const again = await repo.addDocumentEvent('105', new DocumentEventCreateRequest(2020, '升职'), eventKey(7));
+    expect(stored().filter((d) => d.name === '慢回复客户')).toHaveLength(1);
+    expect(stored().find((d) => d.id === '105')?.itemList.map((e) => e.id)).toEqual([first.id]);
+    expect(again.id).toBe(first.id);
+    // A new form is a new record, even with the same fields.
+    await repo.createDocument(newRecord('慢回复客户'), recordKey(8));
+    expect(stored().filter((d) => d.name === '慢回复客户')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a record', () => repo.createDocument(newRecord('原来的名字'), recordKey(9)), () => repo.createDocument(newRecord('改过的名字'), recordKey(9)), 'Idempotency-Key 已用于其他客户资料'],
+    ['an event', () => repo.addDocumentEvent('105', new DocumentEventCreateRequest(2021, '原来'), eventKey(9)), () => repo.addDocumentEvent('105', new DocumentEventCreateRequest(2021, '改过'), eventKey(9)), 'Idempotency-Key 已用于其他流年记录'],
+  ])('refuses the key of %s for another body with the server\'s message', async (_name, original, changed, message) => {
+    await original();
+    const e = await failureOf(changed());
+    expect([e instanceof ApiException, String(e)]).toEqual([true, message]);
   });
 
   it('deletes several records at once, in the given order, and none when one is unknown', async () => {
@@ -121,7 +160,7 @@ describe('AppDocumentRepository', () => {
   });
 
   it('adds a yearly event named by the year pillar and deletes it again', async () => {
-    const event = await repo.addDocumentEvent('105', new DocumentEventCreateRequest(2020, '升职'));
+    const event = await repo.addDocumentEvent('105', new DocumentEventCreateRequest(2020, '升职'), eventKey(1));
     expect(event.title).toBe('2020 庚子');
     expect(event.remark).toBe('升职');
     expect(event.id).toMatch(/^\d+$/);
@@ -139,7 +178,7 @@ describe('AppDocumentRepository', () => {
     ['true as data', { code: 200, data: true }],
   ])('refuses an added event whose reply has %s', async (_name, body) => {
     await override('/app/document/item/add', body, 'POST');
-    const e = await failureOf(repo.addDocumentEvent('105', new DocumentEventCreateRequest(2020, '')));
+    const e = await failureOf(repo.addDocumentEvent('105', new DocumentEventCreateRequest(2020, ''), eventKey(1)));
     expect([e instanceof StateError, String(e)]).toEqual([true, 'Bad state: 新增流年记录响应缺少记录 ID']);
   });
 
@@ -180,7 +219,7 @@ describe('ids above 2^53 sent as raw JSON numbers', () => {
     const detail: DocumentDetail = await repo.getDocument('9007199254740993');
     expect(detail.record.id).toBe('9007199254740993');
     expect(detail.events.map((e) => e.id)).toEqual(['9007199254741001', '31']);
-    const event = await repo.addDocumentEvent('12345678901234567891', new DocumentEventCreateRequest(1990, ''));
+    const event = await repo.addDocumentEvent('12345678901234567891', new DocumentEventCreateRequest(1990, ''), eventKey(1));
     expect(stored().find((d) => d.id === '12345678901234567891')?.itemList.map((e) => e.id)).toEqual([event.id]);
     await repo.deleteDocuments(['12345678901234567891']);
     expect(stored().map((d) => d.id)).not.toContain('12345678901234567891');

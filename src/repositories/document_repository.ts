@@ -1,4 +1,6 @@
 import { StateError } from '../errors';
+import { apiSegment } from '../network/path_segment';
+import { IDEMPOTENCY_KEY_HEADER } from '../models/common/idempotency_key';
 import type { DocumentCreateRequest } from '../models/document/document_create_request';
 import { DocumentDetail } from '../models/document/document_detail';
 import { DocumentEvent } from '../models/document/document_event';
@@ -21,12 +23,13 @@ export const DOCUMENT_PAGE_SIZE = 10;
 export const ALL_CATEGORIES = '全部客户';
 export const DOCUMENT_DETAIL_EMPTY = '客户资料详情为空';
 export const DOCUMENT_EVENT_ID_MISSING = '新增流年记录响应缺少记录 ID';
-const EMPTY_ID = '客户资料编号为空';
+/** What the server answers for a record or an event it does not have. */
+export const DOCUMENT_MISSING = '客户资料不存在';
+export const DOCUMENT_EVENT_MISSING = '流年记录不存在';
 
-/** One encoded path segment; an empty id would name the collection, so it is refused. */
-function idSegment(id: string, emptyMessage = EMPTY_ID): string {
-  if (id === '') throw new StateError(emptyMessage);
-  return encodeURIComponent(id);
+/** One encoded path segment; an id that cannot be one sends nothing and fails as a missing record. */
+function idSegment(id: string, missing = DOCUMENT_MISSING): string {
+  return apiSegment(id, missing);
 }
 
 /** The list query: "pageNum", "pageSize", then "category" unless it is "全部客户", then the trimmed "name" unless empty. */
@@ -52,11 +55,13 @@ export function yearGanzhiName(year: number): string {
 export interface DocumentRepository {
   getDocuments(category: string, keyword: string, pageNum: number, pageSize: number): Promise<DocumentPageResult>;
   getDocument(id: string): Promise<DocumentDetail>;
-  createDocument(request: DocumentCreateRequest): Promise<void>;
+  /** `requestKey`: the form's "Idempotency-Key", the same for every attempt of the form. */
+  createDocument(request: DocumentCreateRequest, requestKey: string): Promise<void>;
   /** The body made by `DocumentDetail.toUpdateJson`. */
   updateDocument(body: JsonMap): Promise<void>;
   deleteDocuments(ids: readonly string[]): Promise<void>;
-  addDocumentEvent(documentId: string, request: DocumentEventCreateRequest): Promise<DocumentEvent>;
+  /** `requestKey`: the event's "Idempotency-Key", the same for every attempt of the event. */
+  addDocumentEvent(documentId: string, request: DocumentEventCreateRequest, requestKey: string): Promise<DocumentEvent>;
   deleteDocumentEvent(eventId: string): Promise<void>;
   /** "全部客户" followed by the category labels of the dictionary, duplicates kept. */
   getCategories(): Promise<string[]>;
@@ -77,8 +82,8 @@ export class AppDocumentRepository implements DocumentRepository {
     return reply.data;
   }
 
-  async createDocument(request: DocumentCreateRequest): Promise<void> {
-    await RestClient.post(DOCUMENT_PATH, { data: request.toJson() });
+  async createDocument(request: DocumentCreateRequest, requestKey: string): Promise<void> {
+    await RestClient.post(DOCUMENT_PATH, { data: request.toJson(), headers: { [IDEMPOTENCY_KEY_HEADER]: requestKey } });
   }
 
   async updateDocument(body: JsonMap): Promise<void> {
@@ -90,10 +95,10 @@ export class AppDocumentRepository implements DocumentRepository {
     await RestClient.delete(`${DOCUMENT_PATH}/${ids.map((id) => idSegment(id)).join(',')}`);
   }
 
-  async addDocumentEvent(documentId: string, request: DocumentEventCreateRequest): Promise<DocumentEvent> {
+  async addDocumentEvent(documentId: string, request: DocumentEventCreateRequest, requestKey: string): Promise<DocumentEvent> {
     idSegment(documentId);
     const ganzhi = yearGanzhiName(request.year);
-    const reply = await RestClient.post(DOCUMENT_EVENT_ADD_PATH, { data: request.toAppJson(documentId, ganzhi) });
+    const reply = await RestClient.post(DOCUMENT_EVENT_ADD_PATH, { data: request.toAppJson(documentId, ganzhi), headers: { [IDEMPOTENCY_KEY_HEADER]: requestKey } });
     // Only a text or a number (also one beyond 2^53) names the event; anything else ("[object Object]", a list) is no id.
     const data: unknown = reply.data;
     const id = typeof data === 'string' || typeof data === 'number' || typeof data === 'bigint' ? textOf(data) : '';
@@ -102,7 +107,7 @@ export class AppDocumentRepository implements DocumentRepository {
   }
 
   async deleteDocumentEvent(eventId: string): Promise<void> {
-    await RestClient.delete(`${DOCUMENT_EVENT_REMOVE_PATH}/${idSegment(eventId, '流年记录编号为空')}`);
+    await RestClient.delete(`${DOCUMENT_EVENT_REMOVE_PATH}/${idSegment(eventId, DOCUMENT_EVENT_MISSING)}`);
   }
 
   async getCategories(): Promise<string[]> {

@@ -1,7 +1,8 @@
 import { StateError } from '../errors';
 import { FeedbackRecord } from '../models/feedback/feedback_record';
 import type { FeedbackPageResult } from '../models/feedback/feedback_page_result';
-import { ApiException, RestClient } from '../network/rest_client';
+import { RestClient } from '../network/rest_client';
+import { apiSegment } from '../network/path_segment';
 import { hasMorePages, pageQuery } from '../models/common/page_result';
 
 export const FEEDBACK_LIST_PATH = '/app/feedback/list';
@@ -11,14 +12,9 @@ export const FEEDBACK_DETAIL_EMPTY = '反馈详情为空';
 
 export const FEEDBACK_MISSING = '反馈不存在';
 
-/**
- * "/app/feedback/" + the encoded id. An empty id would name the collection, and "." or ".." (which
- * encoding leaves as they are) another path, so such an id sends nothing and fails as the server
- * answers for a missing item.
- */
+/** "/app/feedback/" + the encoded id; an id that cannot be one segment sends nothing and fails as a missing item. */
 export function feedbackItemPath(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new ApiException(FEEDBACK_MISSING);
-  return `${FEEDBACK_PATH}/${encodeURIComponent(id)}`;
+  return `${FEEDBACK_PATH}/${apiSegment(id, FEEDBACK_MISSING)}`;
 }
 
 /** The feedback paths; every reply passes the envelope check and its failures reach the caller unchanged. */

@@ -1,4 +1,4 @@
-import { StateError } from '../errors';
+import { apiSegment } from '../network/path_segment';
 import { LijichiRecord, type LijichiRecordPageResult } from '../models/lijichi/lijichi_record';
 import { RestClient } from '../network/rest_client';
 import { hasMorePages, pageQuery } from '../models/common/page_result';
@@ -8,10 +8,12 @@ export const SURVEY_PATH = '/app/survey';
 export const SURVEY_PAGE_SIZE = 10;
 const LOG = '[LijichiPagination][Repository]';
 
-/** "/app/survey/" + the encoded id; an empty id would name the collection, so it is refused. */
+/** What the server answers for a survey it does not have. */
+export const SURVEY_MISSING = '勘测记录不存在';
+
+/** "/app/survey/" + the encoded id; an id that cannot be one segment sends nothing and fails as a missing survey. */
 export function surveyItemPath(id: string): string {
-  if (id === '') throw new StateError('勘测记录 ID 为空');
-  return `${SURVEY_PATH}/${encodeURIComponent(id)}`;
+  return `${SURVEY_PATH}/${apiSegment(id, SURVEY_MISSING)}`;
 }
 
 /** The survey list's paths; failures are the HTTP layer's, passed on unchanged. */

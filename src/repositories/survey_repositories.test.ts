@@ -47,11 +47,13 @@ describe('survey item paths', () => {
     expect(surveyItemPath(id)).toBe(path);
   });
 
-  it('an empty id sends no DELETE and no GET', async () => {
+  it.each(['', '.', '..'])('the id %j sends no DELETE and no GET and fails as for a missing survey', async (id) => {
     const del = vi.spyOn(RestClient, 'delete');
     const get = vi.spyOn(RestClient, 'get');
-    await expect(new LijichiRepository().deleteRecord('')).rejects.toThrow('勘测记录 ID 为空');
-    await expect(new SurveyRepository().getDetail('')).rejects.toThrow('勘测记录 ID 为空');
+    for (const attempt of [new LijichiRepository().deleteRecord(id), new SurveyRepository().getDetail(id)]) {
+      const failure = await attempt.then(() => null, (e: unknown) => e);
+      expect([failure instanceof ApiException, String(failure)]).toEqual([true, '勘测记录不存在']);
+    }
     expect(del).not.toHaveBeenCalled();
     expect(get).not.toHaveBeenCalled();
   });

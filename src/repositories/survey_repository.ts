@@ -1,11 +1,12 @@
 import { StateError } from '../errors';
+import { IDEMPOTENCY_KEY_HEADER } from '../models/common/idempotency_key';
 import type { SurveyCreateRequest } from '../models/lijichi/survey_create_request';
 import { SurveyDetail } from '../models/lijichi/survey_detail';
 import { RestClient } from '../network/rest_client';
 import { SURVEY_PATH, surveyItemPath } from './lijichi_repository';
 
 export const SURVEY_DETAIL_EMPTY = '勘测详情为空';
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+export { IDEMPOTENCY_KEY_HEADER };
 
 /** Creating a survey and reading one. */
 export class SurveyRepository {

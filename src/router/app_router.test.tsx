@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterProvider, createMemoryRouter } from 'react-router';
 import { AuthController } from '../auth/auth_controller';
 import { AuthSession } from '../auth/auth_session';
@@ -9,6 +9,7 @@ import { TokenManager } from '../auth/token_manager';
 import { loadEnvText, resetEnvForTests } from '../env';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_storage';
+import { RestClient } from '../network/rest_client';
 import { popIfPossible } from '../widgets/common/pop_if_possible';
 import { appRoutes, connectRouter, matchedRoutePath, resetLaunchRedirectForTests, screenRoutes } from './app_router';
 
@@ -42,6 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   disconnect?.();
   disconnect = null;
   resetEnvForTests();
@@ -109,6 +111,21 @@ describe('appRouter', () => {
     const router = open(path);
     await settle(router, path);
     expect(await screen.findByText(title)).toBeInTheDocument();
+  });
+
+  // Ids a URL parser would resolve away ("/document/.." is "/") travel escaped, and the screen finds them missing.
+  it.each([
+    ['/document/~..', '加载失败：客户资料不存在'],
+    ['/feedback/~.', '加载失败：反馈不存在'],
+    ['/lijichi/~../edit', '缺少勘测记录 ID'],
+    ['/lijichi/~/edit', '缺少勘测记录 ID'],
+  ])('%s shows its screen\'s message for a missing record and asks the server nothing', async (path, message) => {
+    await storeSession();
+    const get = vi.spyOn(RestClient, 'get');
+    const router = open(path);
+    await settle(router, path);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(get.mock.calls.map((c) => c[0]).filter((p) => /document|feedback|survey/.test(p))).toEqual([]);
   });
 
   it('goes back only to a screen of its own', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import {
   createBrowserRouter,
   matchRoutes,
@@ -9,7 +9,10 @@ import {
   type RouteObject,
 } from 'react-router';
 import { AuthController } from '../auth/auth_controller';
+import { routeParam } from '../network/path_segment';
 import { AppSnackbarHost } from '../widgets/common/app_snackbar';
+import { importChunk } from '../widgets/common/chunk_import';
+import { LoadRetry } from '../widgets/common/load_retry';
 import { resetNavigationStack, trackNavigation, type TrackOptions } from '../widgets/common/pop_if_possible';
 import { LaunchRedirect, SPLASH_PATH } from './auth_redirect';
 import { screenStateOf } from './overlay_entry';
@@ -20,13 +23,35 @@ type Params = Readonly<Record<string, string | undefined>>;
 /**
  * A route whose screen is loaded on demand; path parameters reach it as texts with their fallbacks.
  * The screen stack keeps one screen per history entry (a dialog's entry keeps the screen beneath).
+ * A screen whose code cannot be loaded (the network went) shows its failure with a retry in its own
+ * place: thrown to the router, the failure would replace every screen of the stack. The router keeps
+ * what this returns, so the retry imports again itself.
  */
 function screen<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>, props: (params: Params, extra: unknown) => P): RouteObject['lazy'] {
   return async () => {
-    const Screen = pick(await load());
+    let loaded: ComponentType<P> | null = null;
+    try {
+      loaded = pick(await importChunk(load));
+    } catch {
+      // Shown by the route's screen below.
+    }
     function RouteScreen() {
       const params = useParams();
       const location = useLocation();
+      const [Screen, setScreen] = useState(() => loaded);
+      if (Screen === null) {
+        const retry = () =>
+          importChunk(load, { check: true }).then(
+            (m) => {
+              const next = pick(m);
+              loaded = next;
+              setScreen(() => next);
+            },
+            // Still unreachable: the failure stays for the next retry.
+            () => {},
+          );
+        return <LoadRetry fullScreen onRetry={retry} />;
+      }
       return <Screen {...props(params, location.state)} />;
     }
     return { Component: RouteScreen };
@@ -34,7 +59,7 @@ function screen<M, P extends object>(load: () => Promise<M>, pick: (m: M) => Com
 }
 
 const none = () => ({});
-const idOr = (fallback: string) => (p: Params) => ({ id: p.id ?? fallback });
+const idOr = (fallback: string) => (p: Params) => ({ id: routeParam(p.id) ?? fallback });
 
 /** The date routes take the day as the route's extra object. */
 function extraDate(extra: unknown): Date | null {
@@ -68,7 +93,7 @@ export const screenRoutes: RouteObject[] = [
   { path: '/old-calendar-detail', lazy: screen(() => import('../pages/home/calendar/CalendarOldDetail'), (m) => m.CalendarOldDetail, (_p, extra) => ({ date: extraDate(extra) })) },
   { path: '/lijichi-new', lazy: screen(() => import('../pages/lijichi/LijichiPage'), (m) => m.LijichiPage, none) },
   { path: '/lijichi', lazy: screen(() => import('../pages/lijichi/LijichiRecordPage'), (m) => m.LijichiRecordPage, none) },
-  { path: '/lijichi/:id/edit', lazy: screen(() => import('../pages/lijichi/LijichiDetailPage'), (m) => m.LijichiDetailPage, (p) => ({ id: p.id as string })) },
+  { path: '/lijichi/:id/edit', lazy: screen(() => import('../pages/lijichi/LijichiDetailPage'), (m) => m.LijichiDetailPage, (p) => ({ id: routeParam(p.id) as string })) },
   { path: '/document-list', lazy: screen(() => import('../pages/document/DocumentPage'), (m) => m.DocumentPage, none) },
   { path: '/document-new', lazy: screen(() => import('../pages/document/DocumentCreatePage'), (m) => m.DocumentCreatePage, none) },
   { path: '/document/:id', lazy: screen(() => import('../pages/document/DocumentDetailPage'), (m) => m.DocumentDetailPage, idOr('')) },
@@ -76,7 +101,7 @@ export const screenRoutes: RouteObject[] = [
   { path: '/book/:id', lazy: screen(() => import('../pages/knowledge/BookDetailPage'), (m) => m.BookDetailPage, idOr('book_001')) },
   {
     path: '/book/:bookId/read/:chapterId',
-    lazy: screen(() => import('../pages/knowledge/BookReaderPage'), (m) => m.BookReaderPage, (p) => ({ bookId: p.bookId ?? 'book_001', chapterId: p.chapterId ?? 'chapter_001' })),
+    lazy: screen(() => import('../pages/knowledge/BookReaderPage'), (m) => m.BookReaderPage, (p) => ({ bookId: routeParam(p.bookId) ?? 'book_001', chapterId: routeParam(p.chapterId) ?? 'chapter_001' })),
   },
   { path: '/mentor/:id', lazy: screen(() => import('../pages/mentor/MentorDetailPage'), (m) => m.MentorDetailPage, idOr(SAMPLE_MENTOR_ID)) },
   { path: '/feedback', lazy: screen(() => import('../pages/feedback/FeedbackPage'), (m) => m.FeedbackPage, none) },

@@ -1,4 +1,5 @@
 import { matchPath } from 'react-router';
+import { routeParam, routeSegment } from '../network/path_segment';
 
 /**
  * Where back goes from a screen that has nothing below it (opened by a link, or after a reload
@@ -24,7 +25,7 @@ const PARENTS: readonly (readonly [pattern: string, parent: (params: Readonly<Re
   ['/lijichi-new', () => '/'],
   ['/lijichi', () => '/lijichi-new'],
   ['/lijichi/:id/edit', () => '/lijichi'],
-  ['/book/:bookId/read/:chapterId', (p) => (p.bookId ? `/book/${encodeURIComponent(p.bookId)}` : '/')],
+  ['/book/:bookId/read/:chapterId', (p) => (p.bookId ? `/book/${routeSegment(routeParam(p.bookId) ?? '')}` : '/')],
 ];
 
 export function parentPathOf(pathname: string): string {

@@ -111,8 +111,9 @@ export function ScreenStack() {
   );
 }
 const SHOWN = { position: 'fixed', inset: 0, overflow: 'hidden auto' } as const;
-// content-visibility keeps a hidden screen's rendering (and its scroll positions) without painting it.
-const HIDDEN = { ...SHOWN, visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' } as const;
+// Hidden but laid out as before, so every scroll position inside comes back as it was (a screen whose
+// layout is skipped meanwhile may come back with a scroll clamped while its content is re-measured).
+const HIDDEN = { ...SHOWN, visibility: 'hidden', pointerEvents: 'none' } as const;
 
 const ScreenLayerView = memo(function ScreenLayerView({ active, location, element }: { active: boolean; location: Location; element: ReactNode }) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);

@@ -54,7 +54,9 @@ function buildTheme(locale: AppLocale): Theme {
       transitions: { duration: { standard: 200 } },
       components: {
         MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
-        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: SURFACE } } },
+        // Names and other texts from users and the server sit in inline elements: each is a bidi
+        // isolate, so a direction override inside one ("\u202E…") cannot reorder what follows it.
+        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: SURFACE }, 'span, a, label, bdi': { unicodeBidi: 'isolate' } } },
       },
     },
     locale === 'zh' ? coreZhCN : coreEnUS,

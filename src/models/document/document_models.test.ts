@@ -46,6 +46,12 @@ describe('DocumentRecord.fromAppJson', () => {
     ['李𠮷', '李𠮷'],
     ['张𠮷祥', '𠮷祥'],
     ['Ann Lee', 'ee'],
+    // One emoji of several code points joined, and a letter with its combining mark, stay whole.
+    ['王👨‍👩‍👦', '王👨‍👩‍👦'],
+    ['👨‍👩‍👦', '👨‍👩‍👦'],
+    ['小明👍🏽', '明👍🏽'],
+    ['Zoe\u0301', 'oe\u0301'],
+    ['\u202Egnp.exe', 'xe'],
   ])('initials of %j are %j', (name, initials) => {
     expect(DocumentRecord.fromAppJson({ name }).initials).toBe(initials);
   });

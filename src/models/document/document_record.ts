@@ -34,6 +34,14 @@ export interface DocumentRecordFields {
   readonly pillars: readonly string[];
 }
 
+let segmenter: Intl.Segmenter | null = null;
+
+/** The text's user-perceived characters, in order. */
+export function graphemes(text: string): string[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
 /** One person's record as the list shows it. Ids stay text. */
 export class DocumentRecord implements DocumentRecordFields {
   readonly id: string;
@@ -57,9 +65,12 @@ export class DocumentRecord implements DocumentRecordFields {
     Object.freeze(this);
   }
 
-  /** The avatar text: the last two characters of the trimmed name (by code point), "--" when it is empty. */
+  /**
+   * The avatar text: the last two characters of the trimmed name, "--" when it is empty. A character
+   * is what the reader sees as one (a grapheme): an emoji family or a letter with its marks is not cut.
+   */
   get initials(): string {
-    const chars = Array.from(this.name.trim());
+    const chars = graphemes(this.name.trim());
     if (chars.length === 0) return '--';
     return chars.length < 2 ? chars.join('') : chars.slice(-2).join('');
   }

@@ -11,6 +11,7 @@ describe('LijichiRecord.fromSurveyJson', () => {
     ['a degree as text', { degree: '90.5' }, { directionText: '90.50°' }],
     ['a degree as padded text', { degree: ' 12.345 ' }, { directionText: '12.35°' }],
     ['a degree that is no number', { degree: '东北' }, { directionText: '0.00°' }],
+    ['a degree that rounds to a full turn', { degree: 359.996 }, { directionText: '0.00°' }],
     ['NaN as text reads as 0', { degree: 'NaN' }, { directionText: '0.00°' }],
     ['Infinity as text reads as 0', { degree: 'Infinity' }, { directionText: '0.00°' }],
     ['nulls read as ""', { id: null, address: null, degree: null }, { id: '', title: '', directionText: '0.00°' }],

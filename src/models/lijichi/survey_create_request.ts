@@ -2,6 +2,7 @@
  * A new survey as it is posted, and the "Idempotency-Key" that lets the server recognise a repeated
  * attempt of the same survey.
  */
+import { idempotencyKey, type RandomBytes } from '../common/idempotency_key';
 
 /** A plain local date (and hour) as the form picked it; no time zone involved. */
 export interface PlainDate {
@@ -82,15 +83,11 @@ export class SurveyCreateRequest {
   }
 }
 
-export type RandomBytes = (n: number) => Uint8Array;
-
-const secureRandomBytes: RandomBytes = (n) => crypto.getRandomValues(new Uint8Array(n));
+export type { RandomBytes };
 
 /** "survey-", microseconds since the epoch, "-", 24 lowercase hex digits from 12 secure random bytes. */
-export function createIdempotencyKey(nowMs: number, random: RandomBytes = secureRandomBytes, subMillisecondUs = 0): string {
-  const micros = Math.trunc(nowMs) * 1000 + Math.min(999, Math.max(0, Math.trunc(subMillisecondUs)));
-  const hex = Array.from(random(12), (b) => b.toString(16).padStart(2, '0')).join('');
-  return `survey-${micros}-${hex}`;
+export function createIdempotencyKey(nowMs: number, random?: RandomBytes, subMillisecondUs = 0): string {
+  return idempotencyKey('survey-', nowMs, random, subMillisecondUs);
 }
 
 /**

@@ -1,5 +1,6 @@
 // Lenient readers of survey replies: texts through their text form, the degree by a tolerant parse.
 import { textOf, type JsonMap } from '../../network/json_text';
+import { degreeText as degreeWithDecimals } from '../../utils/degree_text';
 
 /** A value's text form; a missing key or null reads as "". */
 export function lenientText(json: JsonMap, key: string): string {
@@ -21,7 +22,7 @@ export function lenientDegree(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The degree with two decimals and "°". */
+/** The degree with two decimals and "°" (a full turn shows as 0.00°). */
 export function degreeText(degree: number): string {
-  return `${degree.toFixed(2)}°`;
+  return degreeWithDecimals(degree, 2);
 }

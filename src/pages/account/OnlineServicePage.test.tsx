@@ -39,11 +39,11 @@ describe('OnlineServicePage', () => {
   });
 
   it('says so when the clipboard refuses, never that it copied', async () => {
-    board.failWith = new Error('NotAllowedError');
+    board.failWith = new DOMException('Write permission denied.', 'NotAllowedError');
     replyWith({ data: { wechatId: 'mentor-01' } });
     render(<><OnlineServicePage /><AppSnackbarHost /></>);
     await userEvent.click(await screen.findByRole('button', { name: '复制微信号' }));
-    expect(await screen.findByText('复制失败：Error: NotAllowedError')).toBeInTheDocument();
+    expect(await screen.findByText('复制失败：没有访问剪贴板的权限')).toBeInTheDocument();
     expect(screen.queryByText('微信号已复制')).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import { RestClient } from '../../network/rest_client';
 import { clipboard } from '../../platform/clipboard';
 import { appCardDecoration, PRIMARY } from '../../theme/app_theme';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
+import { copyFailureText } from '../../widgets/common/copy_failure';
 import { BackAppBar } from '../../widgets/common/back_app_bar';
 import { CONTACT_PATH, _OnlineServiceContact, qrPictureUrl } from './online_service_contact';
 
@@ -95,7 +96,7 @@ export function OnlineServicePage() {
       await clipboard().writeText(id);
       if (shown.current) say('微信号已复制');
     } catch (e) {
-      if (shown.current) say(`复制失败：${String(e)}`);
+      if (shown.current) say(copyFailureText(e));
     }
   }
 

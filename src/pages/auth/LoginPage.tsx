@@ -1,4 +1,5 @@
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazyDialog } from '../../widgets/common/lazy_piece';
 import { Box, Button, Checkbox, CircularProgress, Link, Typography, useMediaQuery } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { AuthController } from '../../auth/auth_controller';
@@ -11,7 +12,7 @@ import { AccountAuthSheet, type AccountLoginPayload, type AccountRegisterForm } 
 import { agreementGateMessage } from './login_logic';
 import { WECHAT_RED, WechatIcon } from './wechat_icon';
 
-const AgreementReadDialog = lazy(() => import('./AgreementReadDialog'));
+const AgreementReadDialog = lazyDialog(() => import('./AgreementReadDialog').then((m) => m.default), (p) => () => p.onClose(false));
 
 const LOGO = `${import.meta.env.BASE_URL}assets/icon.png`;
 const WECHAT_RED_DISABLED = '#F59A8E';

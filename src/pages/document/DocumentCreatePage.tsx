@@ -6,6 +6,7 @@ import Female from '@mui/icons-material/Female';
 import Male from '@mui/icons-material/Male';
 import Refresh from '@mui/icons-material/Refresh';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { DOCUMENT_KEY_PREFIX, idempotencyKeyNow } from '../../models/common/idempotency_key';
 import { DocumentCreateRequest, type DocumentCalendar, type DocumentGender } from '../../models/document/document_create_request';
 import type { DocumentDictOption } from '../../models/document/document_dict';
 import { now } from '../../platform/clock';
@@ -163,6 +164,9 @@ export function DocumentCreatePage() {
   const [editing, setEditing] = useState(false);
   // Held after success: the screen goes back through history, which takes a moment.
   const save = useSubmitOnce();
+  // One key for every attempt of this form: a record stored by an attempt whose reply came too late
+  // is not stored again by the next one.
+  const [requestKey] = useState(() => idempotencyKeyNow(DOCUMENT_KEY_PREFIX, now().getTime()));
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -224,6 +228,7 @@ export function DocumentCreatePage() {
             category,
             pillars,
           }),
+          requestKey,
         );
         if (shown.current) close(true);
       },

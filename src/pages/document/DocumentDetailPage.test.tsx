@@ -108,7 +108,9 @@ describe('DocumentDetailPage', () => {
   it('shows the header, the option values and the events as loaded', async () => {
     show();
     await opened();
-    expect(screen.getByText('1990-05-06 08:30:00 · 客户案例')).toBeInTheDocument();
+    // The birth time and the category each sit in an isolate, so a direction override in one cannot move the other.
+    const line = screen.getByText('1990-05-06 08:30:00', { selector: 'bdi' }).parentElement!;
+    expect([line.textContent, [...line.querySelectorAll('bdi')].map((b) => b.textContent)]).toEqual(['1990-05-06 08:30:00 · 客户案例', ['1990-05-06 08:30:00', '客户案例']]);
     expect(screen.getAllByRole('group', { name: /柱/ }).map((g) => g.getAttribute('aria-label'))).toEqual(['年柱 庚午', '月柱 --', '日柱 ----', '时柱 ----']);
     expect(screen.getByRole('button', { name: /^职业：/ })).toHaveAccessibleName('职业：请选择');
     expect(screen.getByRole('button', { name: /^学历：/ })).toHaveAccessibleName('学历：本科');
@@ -190,7 +192,7 @@ describe('DocumentDetailPage', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '保存' }));
     await screen.findByText('流年记录已添加');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加反馈记录' })).toBeNull());
-    expect(add).toHaveBeenCalledWith(RECORD.id, expect.objectContaining({ year: 2024, remark: '升职' }));
+    expect(add).toHaveBeenCalledWith(RECORD.id, expect.objectContaining({ year: 2024, remark: '升职' }), expect.stringMatching(/^document-item-\d+-[0-9a-f]{24}$/));
     expect(eventTitles()).toEqual(['2024 甲辰', '2020 庚子', '2021 辛丑']);
 
     await userEvent.click(screen.getByRole('button', { name: '新增反馈记录' }));
@@ -204,6 +206,69 @@ describe('DocumentDetailPage', () => {
     await screen.findByText('添加失败：网络连接失败');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加反馈记录' })).toBeNull());
     expect(eventTitles()).toEqual(['2024 甲辰', '2020 庚子', '2021 辛丑']);
+  });
+
+  it('shows a failed event again with the same key until it is added, and gives it up on 取消', async () => {
+    const add = vi
+      .spyOn(AppDocumentRepository.prototype, 'addDocumentEvent')
+      .mockRejectedValueOnce(new ApiException('响应超时'))
+      .mockRejectedValueOnce(new ApiException('网络连接失败'))
+      .mockImplementationOnce(async (_id: string, r: DocumentEventCreateRequest) => new DocumentEvent('77', `${r.year} 己卯`, r.remark))
+      .mockRejectedValueOnce(new ApiException('网络连接失败'));
+    show();
+    await opened();
+    const openSheet = async () => {
+      await userEvent.click(screen.getByRole('button', { name: '新增反馈记录' }));
+      return screen.findByRole('dialog', { name: '添加反馈记录' });
+    };
+    const closed = () => waitFor(() => expect(screen.queryByRole('dialog', { name: '添加反馈记录' })).toBeNull());
+    const fields = (sheet: HTMLElement) => [within(sheet).getByRole('textbox', { name: '选择年份' }), within(sheet).getByRole('textbox', { name: '添加描述' })].map((f) => (f as HTMLInputElement).value);
+
+    let sheet = await openSheet();
+    await userEvent.click(within(sheet).getByRole('textbox', { name: '选择年份' }));
+    await userEvent.click(within(await screen.findByRole('listbox', { name: '年份' })).getByRole('option', { name: '1999' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '添加描述' }), '出国');
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }));
+    await screen.findByText('添加失败：响应超时');
+    await closed();
+
+    // Back (Escape here) keeps the failed event; only an explicit cancel gives it up.
+    sheet = await openSheet();
+    expect(fields(sheet)).toEqual(['1999 年', '出国']);
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await closed();
+    sheet = await openSheet();
+    expect(fields(sheet)).toEqual(['1999 年', '出国']);
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }));
+    await screen.findByText('添加失败：网络连接失败');
+    await closed();
+    sheet = await openSheet();
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }));
+    await screen.findByText('流年记录已添加');
+    await closed();
+    expect(eventTitles()[0]).toBe('1999 己卯');
+    const keys = add.mock.calls.map((c) => c[2]);
+    expect(keys[0]).toMatch(/^document-item-\d+-[0-9a-f]{24}$/);
+    expect(keys).toEqual([keys[0], keys[0], keys[0]]);
+
+    // After a success, and after 取消, the next event is a new one with a new key.
+    sheet = await openSheet();
+    expect(fields(sheet)).toEqual(['', '']);
+    await userEvent.click(within(sheet).getByRole('textbox', { name: '选择年份' }));
+    await userEvent.click(within(await screen.findByRole('listbox', { name: '年份' })).getByRole('option', { name: '2000' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '添加描述' }), '结婚');
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }));
+    await screen.findByText('添加失败：网络连接失败');
+    await closed();
+    sheet = await openSheet();
+    expect(fields(sheet)).toEqual(['2000 年', '结婚']);
+    await userEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    await closed();
+    sheet = await openSheet();
+    expect(fields(sheet)).toEqual(['', '']);
+    expect(new Set(add.mock.calls.map((c) => c[2])).size).toBe(2);
   });
 
   it('deletes an event after confirming; while it runs, no other deletion starts', async () => {

@@ -5,7 +5,9 @@ import Add from '@mui/icons-material/Add';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import type { DocumentDetail } from '../../models/document/document_detail';
 import type { DocumentEvent } from '../../models/document/document_event';
+import { DOCUMENT_EVENT_KEY_PREFIX, idempotencyKeyNow } from '../../models/common/idempotency_key';
 import { DocumentEventCreateRequest } from '../../models/document/document_event_create_request';
+import { now } from '../../platform/clock';
 import { picturePicker } from '../../platform/picture_picker';
 import { documentDetailProvider, documentListProvider, documentRepositoryProvider } from '../../providers/document_providers';
 import { useScreenResult } from '../../providers/pushed_screen';
@@ -14,7 +16,7 @@ import { BackAppBar } from '../../widgets/common/back_app_bar';
 import { FullPageLoading } from '../../widgets/common/full_page_loading';
 import { showSnackBar } from '../../widgets/common/app_snackbar';
 import { useSubmitOnce } from '../../widgets/common/use_submit_once';
-import { _AddEventSheet, type NewEvent } from '../../widgets/document/detail/add_event_sheet';
+import { _AddEventSheet, type AddEventOutcome, type NewEvent } from '../../widgets/document/detail/add_event_sheet';
 import { _nonEmptyValue, documentUpdateBody } from '../../widgets/document/detail/detail_logic';
 import { _ChartHeader, _SectionGrid, _SupplementCard, type SectionValues, type SupplementTexts } from '../../widgets/document/detail/detail_parts';
 import {
@@ -80,7 +82,7 @@ function DeleteEventDialog({ event, onClose }: { event: DocumentEvent | null; on
         确认删除
       </DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ overflowWrap: 'anywhere' }}>{`确定要删除“${event?.title ?? ''}”这条流年反馈记录吗？删除后无法恢复。`}</DialogContentText>
+        <DialogContentText sx={{ overflowWrap: 'anywhere' }}>确定要删除“<bdi>{event?.title ?? ''}</bdi>”这条流年反馈记录吗？删除后无法恢复。</DialogContentText>
       </DialogContent>
       <DialogActions data-snackbar-avoid>
         <Button onClick={() => onClose(false)}>取消</Button>
@@ -121,6 +123,10 @@ function DocumentDetailView({ detail, onBack, onSaved }: { detail: DocumentDetai
   const [deletionTarget, setDeletionTarget] = useState<string | null>(null);
   const deletingEventId = eventDeletion.busy ? deletionTarget : null;
   const [addingEvent, setAddingEvent] = useState(false);
+  // An event whose add failed, with the key of its attempts: the sheet shows it again and sends the
+  // same key, so an add that reached the server before its reply was lost is not stored twice.
+  const [failedEvent, setFailedEvent] = useState<{ readonly event: NewEvent; readonly key: string } | null>(null);
+  const draftKey = useRef<string | null>(null);
   const [confirming, setConfirming] = useState<{ event: DocumentEvent; resolve: (ok: boolean) => void } | null>(null);
   const editsRef = useRef({ options, texts, images });
   useLayoutEffect(() => {
@@ -153,17 +159,28 @@ function DocumentDetailView({ detail, onBack, onSaved }: { detail: DocumentDetai
     );
   };
 
-  const _showAddEventSheet = () => setAddingEvent(true);
-  const addEvent = async (event: NewEvent | null) => {
+  const _showAddEventSheet = () => {
+    if (failedEvent === null) draftKey.current = idempotencyKeyNow(DOCUMENT_EVENT_KEY_PREFIX, now().getTime());
+    setAddingEvent(true);
+  };
+  const addEvent = async (outcome: AddEventOutcome) => {
     setAddingEvent(false);
-    if (event === null || !shown.current) return;
+    // "取消" gives the failed event up; back or a tap outside keeps it for the next opening.
+    if (outcome.kind === 'cancel') setFailedEvent(null);
+    if (outcome.kind !== 'save' || !shown.current) return;
+    const { event } = outcome;
+    const key = failedEvent?.key ?? draftKey.current ?? idempotencyKeyNow(DOCUMENT_EVENT_KEY_PREFIX, now().getTime());
     try {
-      const added = await repository.addDocumentEvent(recordId, new DocumentEventCreateRequest(event.year, event.remark));
+      const added = await repository.addDocumentEvent(recordId, new DocumentEventCreateRequest(event.year, event.remark), key);
       if (!shown.current) return;
+      setFailedEvent(null);
+      draftKey.current = null;
       setEvents((list) => [added, ...list]);
       showSnackBar('流年记录已添加');
     } catch (e) {
-      if (shown.current) showSnackBar(`添加失败：${String(e)}`);
+      if (!shown.current) return;
+      setFailedEvent({ event, key });
+      showSnackBar(`添加失败：${String(e)}`);
     }
   };
 
@@ -298,7 +315,7 @@ function DocumentDetailView({ detail, onBack, onSaved }: { detail: DocumentDetai
           </Fab>
         </Tooltip>
       )}
-      <_AddEventSheet open={addingEvent} onDone={(e) => void addEvent(e)} />
+      <_AddEventSheet open={addingEvent} initial={failedEvent?.event ?? null} onDone={(o) => void addEvent(o)} />
       <DeleteEventDialog
         event={confirming?.event ?? null}
         onClose={(ok) => {

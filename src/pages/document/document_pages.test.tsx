@@ -172,15 +172,27 @@ describe('DocumentCreatePage', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the form and enables the button again when saving fails', async () => {
+  it('keeps the form and enables the button again when saving fails; the retry sends the form\'s key again', async () => {
     vi.spyOn(DocumentDictRepository.prototype, 'getOptions').mockResolvedValue(OPTIONS);
-    vi.spyOn(AppDocumentRepository.prototype, 'createDocument').mockRejectedValue(new ApiException('服务器开小差'));
+    const create = vi.spyOn(AppDocumentRepository.prototype, 'createDocument').mockRejectedValue(new ApiException('服务器开小差'));
     show();
     await userEvent.click(await screen.findByRole('radio', { name: '名人案例' }));
     await userEvent.click(screen.getByRole('button', { name: '开始排盘' }));
     expect(await screen.findByText('保存失败：服务器开小差')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '开始排盘' })).toBeEnabled();
     expect(screen.getByRole('radio', { name: '名人案例' })).toHaveAttribute('aria-checked', 'true');
+    await userEvent.type(screen.getByRole('textbox', { name: '标题' }), '改');
+    await userEvent.click(screen.getByRole('button', { name: '开始排盘' }));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    const [first, second] = create.mock.calls.map((c) => c[1]);
+    expect(first).toMatch(/^document-\d+-[0-9a-f]{24}$/);
+    expect(second).toBe(first);
+    // Another form is another record.
+    cleanup();
+    show();
+    await userEvent.click(await screen.findByRole('button', { name: '开始排盘' }));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(3));
+    expect(create.mock.calls[2][1]).not.toBe(first);
   });
 });
 

@@ -3,7 +3,12 @@ import { AppDialog } from '../../widgets/common/app_modal';
 import Close from '@mui/icons-material/Close';
 import { appOrigin, usableVideoAddress } from '../../models/course/video_address';
 
-/** What the player frame may do: run its scripts (in its own origin, never the app's) and go full screen. */
+/**
+ * What the player frame may do: run its scripts in its own origin and go full screen (the `allow`
+ * list grants that; the old attribute for it would be overridden by the list anyway). The page's
+ * policy refuses frames of the app's own origin, also when a lesson page redirects there, and the
+ * app refuses to start inside a frame.
+ */
 export const PLAYER_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 export const PLAYER_ALLOW = 'autoplay; fullscreen; picture-in-picture';
 
@@ -33,7 +38,7 @@ export function VideoWebViewPage({ title, iframeUrl, open, onClose }: { title: s
             src={address}
             sandbox={PLAYER_SANDBOX}
             allow={PLAYER_ALLOW}
-            allowFullScreen
+            referrerPolicy="no-referrer"
             sx={{ display: 'block', width: '100%', height: '100%', border: 0, bgcolor: '#000000' }}
           />
         ) : (

@@ -223,4 +223,10 @@ describe('VideoWebViewPage', () => {
     render(<VideoWebViewPage open title="课" iframeUrl={address} onClose={() => {}} />);
     expect(document.querySelector('iframe')?.src).toBe(address);
   });
+
+  it('sends the player no referrer and lets the allow list alone grant full screen', () => {
+    render(<VideoWebViewPage open title="课" iframeUrl="https://player.example/v/1" onClose={() => {}} />);
+    const frame = document.querySelector('iframe')!;
+    expect([frame.getAttribute('referrerpolicy'), frame.hasAttribute('allowfullscreen'), frame.getAttribute('allow')]).toEqual(['no-referrer', false, 'autoplay; fullscreen; picture-in-picture']);
+  });
 });

@@ -4,6 +4,7 @@ import { useAtom } from 'jotai';
 import { surveyDetailProvider } from '../../providers/survey_providers';
 import { FullPageLoading } from '../../widgets/common/full_page_loading';
 import { DETAIL_TEXTS as T, DetailAppBar, SurveyDetailView } from '../../widgets/lijichi_detail/survey_detail_view';
+import { isUsableSegment } from '../../network/path_segment';
 
 function Loaded({ id }: { id: string }) {
   const [load, retry] = useAtom(surveyDetailProvider(id));
@@ -26,7 +27,8 @@ function Loaded({ id }: { id: string }) {
 
 /** "/lijichi/:id/edit": one saved survey with its report. */
 export function LijichiDetailPage({ id }: { id?: string }) {
-  if (id === undefined || id === '') {
+  // "." and ".." name no survey either: no path can carry them.
+  if (id === undefined || !isUsableSegment(id)) {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
         <Typography>{T.missingId}</Typography>

@@ -1,4 +1,5 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyDialog } from '../../widgets/common/lazy_piece';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ListAlt from '@mui/icons-material/ListAlt';
@@ -12,7 +13,7 @@ import { LijichiCanvas } from '../../widgets/lijichi/LijichiCanvas';
 import { LijichiEditFab } from '../../widgets/lijichi/LijichiEditFab';
 import { LIJICHI_TEXTS as T } from '../../widgets/lijichi/lijichi_texts';
 
-const SurveyCreateDialog = lazy(() => import('./SurveyCreatePage'));
+const SurveyCreateDialog = lazyDialog(() => import('./SurveyCreatePage').then((m) => m.default), (p) => () => p.onClose(false));
 
 interface OpenForm {
   readonly degree: number;

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import type { LijichiRecord } from '../../models/lijichi/lijichi_record';
 import { lijichiRecordsProvider, lijichiSearchKeywordProvider } from '../../providers/lijichi_providers';
-import { useKeptScrollOffset, useLoadMoreOnScroll, usePullToReload } from '../../providers/paged_list';
+import { useKeptScrollOffset, useLoadMoreOnScroll, usePullToReloadUntilDone } from '../../providers/paged_list';
 import { usePushForResult } from '../../providers/pushed_screen';
 import { PullToReloadScroll } from '../../widgets/common/pull_to_reload_scroll';
 import { LijichiAppBar, LijichiFab, LijichiHeaderSection, LijichiRecordGrid } from '../../widgets/lijichi/lijichi_record_parts';
@@ -22,7 +22,7 @@ export function LijichiRecordPage() {
   useLoadMoreOnScroll(scroller, (fresh) => {
     if (!filtering) void notifier.loadMore({ fresh });
   });
-  const pull = usePullToReload(scroller, () => void notifier.loadFirstPage());
+  const { pull, reloading } = usePullToReloadUntilDone(scroller, () => notifier.loadFirstPage());
 
   const remember = useKeptScrollOffset(scroller, notifier);
 
@@ -40,7 +40,7 @@ export function LijichiRecordPage() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <LijichiAppBar />
-      <PullToReloadScroll scroller={scroller} pull={pull} testId="lijichi-scroll">
+      <PullToReloadScroll scroller={scroller} pull={pull} reloading={reloading} testId="lijichi-scroll">
         <Box sx={{ width: '100%', maxWidth: 1280, mx: 'auto', px: '20px', '@media (min-width: 768px)': { px: '40px' }, pt: 2.5, pb: '120px' }}>
           <LijichiHeaderSection />
           <LijichiRecordGrid onOpen={open} />

@@ -30,7 +30,7 @@ import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { PickerLocalization } from '../../widgets/common/picker_localization';
+import { DAY_TOOLBAR_FORMAT, PickerLocalization } from '../../widgets/common/picker_localization';
 import dayjs, { type Dayjs } from 'dayjs';
 import { forwardRef } from 'react';
 import {
@@ -170,7 +170,7 @@ function DatePickerDialog({ title, initial, min, max, onPicked, onClose }: { tit
           minDate={min}
           maxDate={max}
           displayStaticWrapperAs="mobile"
-          slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'YYYY年M月D日' } }}
+          slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: DAY_TOOLBAR_FORMAT } }}
         />
       </PickerLocalization>
       <DialogActions data-snackbar-avoid>

@@ -356,6 +356,30 @@ describe('LijichiDetailPage', () => {
     setRegionCaptureForTests(null);
   });
 
+  it.each([
+    ['its server allows reading it: the report goes out with it', () => Promise.resolve(new Response(new Uint8Array([0x89, 0x50]))), '报告图片已保存到相册', 1],
+    ['its server does not allow reading it: the report says so', () => Promise.reject(new TypeError('Failed to fetch')), '报告保存失败：Bad state: 户型图所在的服务器不允许读取图片，报告无法包含户型图', 0],
+  ])('a plan from another server shows; %s', async (_name, reply, message, captures) => {
+    const { FakeGallerySaver, setGallerySaverForTests } = await import('../../platform/gallery');
+    const { FakeRegionCapture, setRegionCaptureForTests } = await import('../../platform/capture');
+    const gallery = new FakeGallerySaver();
+    const capture = new FakeRegionCapture();
+    setGallerySaverForTests(gallery);
+    setRegionCaptureForTests(capture);
+    const read = vi.spyOn(globalThis, 'fetch').mockImplementation(reply);
+    vi.spyOn(SurveyRepository.prototype, 'getDetail').mockResolvedValue(await detail({ floorPlan: 'https://pictures.example.com/p.png' }));
+    await showDetail('/lijichi/x/edit');
+    const plan = await screen.findByTestId('survey-floor-plan');
+    expect(plan).toHaveAttribute('src', 'https://pictures.example.com/p.png');
+    expect(plan).not.toHaveAttribute('crossorigin');
+    await userEvent.click(screen.getByRole('button', { name: '生成报告' }));
+    await screen.findByText(message);
+    expect(read.mock.calls.map((c) => String(c[0]))).toEqual(['https://pictures.example.com/p.png']);
+    expect([capture.calls.length, gallery.saved.length]).toEqual([captures, captures]);
+    setGallerySaverForTests(null);
+    setRegionCaptureForTests(null);
+  });
+
   it('no picture out of the capture is a state error', async () => {
     const { FakeRegionCapture, setRegionCaptureForTests } = await import('../../platform/capture');
     const capture = new FakeRegionCapture();
@@ -439,6 +463,38 @@ describe('editor and survey list together', () => {
     await screen.findByTestId('lijichi-floor-plan');
     expect(shownPlan()).toBe(planA);
     expect(await saveSurvey(create)).toBe('/profile/upload/a.png');
+  });
+
+  it('a card without an id opens the detail screen with its own "缺少勘测记录 ID", and nothing is asked', async () => {
+    const { LijichiRecordPage } = await import('./LijichiRecordPage');
+    const { LijichiDetailPage } = await import('./LijichiDetailPage');
+    const { LijichiRepository } = await import('../../repositories/lijichi_repository');
+    const { LijichiRecord } = await import('../../models/lijichi/lijichi_record');
+    const { routeParam } = await import('../../network/path_segment');
+    const { useParams } = await import('react-router');
+    vi.spyOn(LijichiRepository.prototype, 'getRecords').mockResolvedValue({ records: [new LijichiRecord({ id: '', title: '甲' })], total: 1, hasMore: false });
+    const get = vi.spyOn(SurveyRepository.prototype, 'getDetail');
+    // The detail route reads its id as the app's router does.
+    function Detail() {
+      return <LijichiDetailPage id={routeParam(useParams().id)} />;
+    }
+    const router = createMemoryRouter(
+      [
+        { path: '/lijichi', element: <LijichiRecordPage /> },
+        { path: '/lijichi/:id/edit', Component: Detail },
+      ],
+      { initialEntries: ['/lijichi'] },
+    );
+    stopTracking = trackNavigation(router);
+    render(
+      <Provider store={createStore()}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: '查看详情' }));
+    await screen.findByText('缺少勘测记录 ID');
+    expect(router.state.location.pathname).toMatch(/^\/lijichi\/[^/]+\/edit$/);
+    expect(get).not.toHaveBeenCalled();
   });
 
   it('"新测算" opens the editor, and the list reloads page 1 when it closes', async () => {

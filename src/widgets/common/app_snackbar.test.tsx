@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSnackbarHost, showSnackBar } from './app_snackbar';
 
@@ -18,7 +18,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const bar = async () => (await screen.findByText('已保存')).closest('.MuiSnackbar-root') as HTMLElement;
+// The library's bar, once its chunk has come (a plain bar stands in until then).
+const bar = () => waitFor(() => {
+  const root = screen.getByText('已保存').closest('.MuiSnackbar-root');
+  if (!(root instanceof HTMLElement)) throw new Error('not the library\'s bar yet');
+  return root;
+});
 
 describe('AppSnackbarHost', () => {
   it('lifts the message above a marked bar at the bottom, and not above one that is hidden', async () => {

@@ -20,7 +20,7 @@ function useLift(open: boolean, bar: React.RefObject<HTMLDivElement | null>): nu
     };
     measure();
     const observer = new MutationObserver(schedule);
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'data-snackbar-avoid'] });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert', 'aria-hidden', 'data-snackbar-avoid'] });
     window.addEventListener('resize', schedule);
     window.addEventListener('scroll', schedule, true);
     return () => {
@@ -46,7 +46,8 @@ export default function AppSnackbarView({ open, message, durationMs, onClose }: 
         if (reason !== 'clickaway') onClose();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: lift === null ? `calc(${SNACKBAR_REST_GAP}px + env(safe-area-inset-bottom))` : `${lift}px` }}
+      // Inline, so the library's own gap for wide screens cannot take its place.
+      style={{ bottom: lift === null ? `calc(${SNACKBAR_REST_GAP}px + env(safe-area-inset-bottom))` : `${lift}px` }}
     />
   );
 }

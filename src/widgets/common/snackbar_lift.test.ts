@@ -19,6 +19,8 @@ describe('snackbarLift', () => {
     ['stacked rows: above the highest one it meets', [box(16, 790, 374, 836), box(16, 720, 374, 770)], 132],
     ['a row that only the lifted bar would meet still counts', [box(16, 780, 374, 830), box(16, 700, 374, 730)], 152],
     ['a row with room below the lifted bar stays clear', [box(16, 780, 374, 830), box(16, 600, 374, 640)], 72],
+    // A sheet that fills nearly the whole screen: the bar stops at the top instead of leaving it.
+    ['a sheet up to near the top: the bar stays on screen', [box(0, 24, 390, 844)], H - 48 - 8],
   ])('%s', (_name, avoid, expected) => {
     expect(snackbarLift(bar, avoid, H)).toBe(expected);
   });

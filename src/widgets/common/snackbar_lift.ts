@@ -1,10 +1,12 @@
 /*
  * Where the one snack bar sits: at its resting gap above the bottom, lifted above every visible
- * element marked `data-snackbar-avoid` (floating buttons, bottom bars, sheet action rows) that it
- * would otherwise cover.
+ * element that it would otherwise cover among those it avoids: the ones marked
+ * `data-snackbar-avoid` (bottom bars, action rows), every filled button and floating button, and
+ * a bottom sheet as a whole (all of it is controls, so the bar goes above it).
  */
 
 export const SNACKBAR_AVOID_ATTRIBUTE = 'data-snackbar-avoid';
+const AVOIDED = [`[${SNACKBAR_AVOID_ATTRIBUTE}]`, '.MuiButton-contained', '.MuiFab-root', '.MuiDrawer-anchorBottom .MuiDrawer-paper'].join(', ');
 /** The resting gap between the bar and the bottom edge (the safe area comes on top of it). */
 export const SNACKBAR_REST_GAP = 16;
 /** The gap kept above a lifted-over element. */
@@ -37,16 +39,19 @@ export function snackbarLift(bar: { left: number; right: number; height: number 
     offset = viewportHeight - highest + SNACKBAR_LIFT_GAP;
     lifted = true;
   }
-  return lifted ? offset : null;
+  // Never lifted off the top of the screen, whatever it meets on the way.
+  return lifted ? Math.min(offset, viewportHeight - bar.height - SNACKBAR_LIFT_GAP) : null;
 }
 
 function isShown(element: Element): boolean {
   if (!element.isConnected) return false;
+  // Under an open dialog or sheet, and in the screens below the shown one, nothing can be reached.
+  if (element.closest('[aria-hidden="true"], [inert]') !== null) return false;
   const style = getComputedStyle(element);
   return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity || '1') > 0;
 }
 
-/** The boxes of the marked elements that are on show now. */
+/** The boxes of the avoided elements that are on show now. */
 export function avoidBoxes(root: ParentNode = document): Box[] {
-  return [...root.querySelectorAll(`[${SNACKBAR_AVOID_ATTRIBUTE}]`)].filter(isShown).map((e) => e.getBoundingClientRect());
+  return [...root.querySelectorAll(AVOIDED)].filter(isShown).map((e) => e.getBoundingClientRect());
 }

@@ -1,4 +1,6 @@
 // The feedback screens' own texts, one place each.
+import { routeSegment } from '../../network/path_segment';
+
 export const FEEDBACK_TEXTS = {
   listTitle: '意见反馈',
   newTooltip: '新建反馈',
@@ -45,7 +47,7 @@ export const WAITING_COLOR = '#BB5810';
 export const REPLY_TIME_COLOR = '#00685F';
 export const WAITING_TEXT_COLOR = '#3D4947';
 
-/** The path of one feedback's detail, its id encoded. */
+/** The path of one feedback's detail, its id as one route segment. */
 export function feedbackDetailPath(id: string): string {
-  return `/feedback/${encodeURIComponent(id)}`;
+  return `/feedback/${routeSegment(id)}`;
 }

@@ -78,6 +78,16 @@ describe('Compass24Interactive', () => {
     expect(onTurn.mock.calls.at(-1)![0]).toBeCloseTo(270, 6);
   });
 
+  it.each([
+    [604, 360],
+    [360, 360],
+    [200, 200],
+  ])('offered a box of %d, paints one of %d', (size, side) => {
+    render(<Compass24Interactive initialDegrees={0} size={size} />);
+    const box = getComputedStyle(dial());
+    expect([box.width, box.height]).toEqual([`${side}px`, `${side}px`]);
+  });
+
   it('ignores a drag that starts off the ring, even when it later crosses it', () => {
     const onTurn = vi.fn();
     render(<Compass24Interactive initialDegrees={0} onRotationChanged={onTurn} />);

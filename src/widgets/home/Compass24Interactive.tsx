@@ -8,7 +8,7 @@ export interface Compass24InteractiveProps {
   readonly initialDegrees: number;
   /** Receives the degree at the top, 0 ≤ degree < 360, after every step of a drag that started on the ring. */
   readonly onRotationChanged?: (degree: number) => void;
-  /** The side of the dial's box in logical pixels (360 by default); a narrower container shrinks it further. */
+  /** The room offered for the dial's box; the box is 360 at most and shrinks where there is less. */
   readonly size?: number;
   /** Whether a finger on the ring turns the dial; by default only a dial with a callback takes touch. */
   readonly interactive?: boolean;
@@ -92,7 +92,8 @@ function useAvailableWidth(ref: React.RefObject<HTMLElement | null>): number | n
 export function Compass24Interactive({ initialDegrees, onRotationChanged, size = STANDARD_SIDE, interactive = onRotationChanged !== undefined }: Compass24InteractiveProps) {
   const outer = useRef<HTMLDivElement>(null);
   const available = useAvailableWidth(outer);
-  const side = Math.max(1, Math.floor(Math.min(size, available ?? size)));
+  // The dial asks for the standard box and never more, however large the space it is given.
+  const side = Math.max(1, Math.floor(Math.min(STANDARD_SIDE, size, available ?? size)));
   const [drag, setDrag] = useState<DialDrag>(() => ({ rotation: degreeToRadian(Number.isFinite(initialDegrees) ? initialDegrees : 0), lastAngle: null }));
   const dragRef = useRef(drag);
   const pointer = useRef<number | null>(null);
@@ -137,7 +138,7 @@ export function Compass24Interactive({ initialDegrees, onRotationChanged, size =
 
   const degree = radianToDegree(drag.rotation);
   return (
-    <Box ref={outer} sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+    <Box ref={outer} sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box
         role="img"
         aria-label="二十四山罗盘"

@@ -2,9 +2,10 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import type { Book } from '../../models/books/book';
 import { WebImage } from './web_image';
+import { routeSegment } from '../../network/path_segment';
 
 export function bookDetailPath(id: string): string {
-  return `/book/${encodeURIComponent(id)}`;
+  return `/book/${routeSegment(id)}`;
 }
 
 /** One book of the shelf: the cover above its title and author. */

@@ -6,9 +6,7 @@ import { cssColor, parseHexColor } from '../../models/course/tag_color';
 import { appCardDecoration } from '../../theme/app_theme';
 import { WebImage } from './web_image';
 
-export function courseDetailPath(id: string): string {
-  return `/course/${encodeURIComponent(id)}`;
-}
+export { courseDetailPath } from '../mentor/mentor_texts';
 
 function ImageFallback() {
   return (

@@ -1,6 +1,7 @@
 // The survey screens' own texts, one place each.
 import { GallerySaveError } from '../../platform/gallery';
 import { CAMERA_ACCESS_DENIED, PHOTO_ACCESS_DENIED, PicturePickerError } from '../../platform/picture_picker';
+import { routeSegment } from '../../network/path_segment';
 
 export const LIJICHI_TEXTS = {
   editorTitle: '室内图',
@@ -60,7 +61,7 @@ export function saveFailureText(prefix: string, error: unknown): string {
   return prefix + (error instanceof GallerySaveError ? error.toString() : String(error));
 }
 
-/** "/lijichi/" + the encoded id + "/edit". */
+/** "/lijichi/" + the id as one route segment + "/edit". */
 export function surveyDetailPath(id: string): string {
-  return `/lijichi/${encodeURIComponent(id)}/edit`;
+  return `/lijichi/${routeSegment(id)}/edit`;
 }

@@ -45,6 +45,7 @@ export const DETAIL_TEXTS = {
   reportFailed: '报告保存失败：',
   notRendered: '报告内容尚未渲染完成',
   noImage: '生成报告图片失败',
+  planUnreadable: '户型图所在的服务器不允许读取图片，报告无法包含户型图',
 } as const;
 const T = DETAIL_TEXTS;
 const PAGE_GREY = '#F2F4F6';
@@ -77,12 +78,23 @@ function ImageFallback() {
   );
 }
 
-function FloorPlanPreview({ detail }: { detail: SurveyDetail }) {
+/**
+ * Whether the picture's bytes can be read, as the report's capture must: a picture shows from any
+ * server, but only one that allows reading (the same origin, or CORS) can be drawn into the report.
+ */
+async function canReadPicture(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+function FloorPlanPreview({ detail, failed, onFailed }: { detail: SurveyDetail; failed: boolean; onFailed: () => void }) {
   const ref = useRef<HTMLDivElement | null>(null);
   const w = useWidth(ref);
   const H = Math.min(500, Math.max(280, w));
   const url = detail.floorPlanUrl;
-  const [failed, setFailed] = useState(false);
   return (
     <Box ref={ref} sx={{ ...appCardDecoration(), borderRadius: '12px', border: '1px solid rgba(0,0,0,0.06)', overflow: 'hidden' }}>
       <Box sx={{ position: 'relative', height: H, bgcolor: '#FFFFFF' }}>
@@ -92,7 +104,8 @@ function FloorPlanPreview({ detail }: { detail: SurveyDetail }) {
               <ImageFallback />
             </Box>
           ) : (
-            <Box component="img" src={url} crossOrigin="anonymous" alt="户型图" data-testid="survey-floor-plan" onError={() => setFailed(true)} sx={{ width: '100%', height: 0.86 * H, objectFit: 'contain' }} />
+            // Loaded without CORS, so a server that does not send it still shows the picture.
+            <Box component="img" src={url} alt="户型图" data-testid="survey-floor-plan" onError={onFailed} sx={{ width: '100%', height: 0.86 * H, objectFit: 'contain' }} />
           )}
         </Box>
         {w > 0 && (
@@ -202,6 +215,7 @@ export function DetailAppBar() {
 export function SurveyDetailView({ detail }: { detail: SurveyDetail }) {
   const region = useRef<HTMLDivElement | null>(null);
   const [saving, setSaving] = useState(false);
+  const [planFailed, setPlanFailed] = useState(false);
   const busy = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -219,6 +233,8 @@ export function SurveyDetailView({ detail }: { detail: SurveyDetail }) {
       await endOfFrame();
       const el = region.current;
       if (!el || !el.isConnected) throw new StateError(T.notRendered);
+      // A plan on show that cannot be read would leave the report without it.
+      if (detail.floorPlanUrl !== '' && !planFailed && !(await canReadPicture(detail.floorPlanUrl))) throw new StateError(T.planUnreadable);
       const bytes = await regionCapture().capturePng(el, 3);
       if (bytes === null || bytes.length === 0) throw new StateError(T.noImage);
       await gallerySaver().savePng(bytes, `lijichi_report_${fileNamePart(detail.id)}_${now().getTime()}.png`, REPORT_ALBUM);
@@ -247,7 +263,7 @@ export function SurveyDetailView({ detail }: { detail: SurveyDetail }) {
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 760, mx: 'auto', px: 2, pt: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           <Box ref={region} data-testid="survey-report" sx={{ bgcolor: PAGE_GREY, display: 'flex', flexDirection: 'column', gap: 2, pb: 2 }}>
-            <FloorPlanPreview detail={detail} />
+            <FloorPlanPreview detail={detail} failed={planFailed} onFailed={() => setPlanFailed(true)} />
             <PropertySummary detail={detail} />
             <Box sx={{ containerType: 'inline-size' }}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, '@container (min-width: 620px)': { flexDirection: 'row' } }}>

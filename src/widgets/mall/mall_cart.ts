@@ -2,6 +2,7 @@ import type { MallProduct } from '../../models/mall/mall_product';
 import { clipboard, type ClipboardService } from '../../platform/clipboard';
 import { toast, type ToastService } from '../../platform/toast';
 import { showSnackBar } from '../common/app_snackbar';
+import { copyFailureText } from '../common/copy_failure';
 import { MALL_TEXTS as T, copiedToast } from './mall_texts';
 
 export interface CartDeps {
@@ -26,7 +27,7 @@ export async function copyProductLink(product: Pick<MallProduct, 'goodsUrl' | 's
   try {
     await deps.clipboard.writeText(product.goodsUrl);
   } catch (e) {
-    deps.snack(T.copyFailed + String(e));
+    deps.snack(copyFailureText(e));
     return false;
   }
   deps.toast.showShort(copiedToast(product.sourceName));

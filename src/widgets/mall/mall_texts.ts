@@ -1,10 +1,12 @@
+import { COPY_FAILED } from '../common/copy_failure';
+
 export const MALL_TEXTS = {
   slogan: '传承匠心，精准定穴',
   categoriesFailed: '分类加载失败：',
   productsFailed: '商品加载失败：',
   empty: '暂无商品',
   noMore: '没有更多了',
-  copyFailed: '复制失败：',
+  copyFailed: COPY_FAILED,
   emptyLink: '商品链接为空',
   cart: '复制商品链接',
 } as const;

@@ -61,10 +61,10 @@ describe('cart button', () => {
   });
 
   it('shows a refused write as a failure and never as copied', async () => {
-    const d = deps(new Error('剪贴板不可用'));
+    const d = deps(new DOMException('Write permission denied.', 'NotAllowedError'));
     expect(await copyProductLink({ goodsUrl: 'https://shop.example.com/g/1', sourceName: '淘宝' }, d.deps)).toBe(false);
     expect(d.toast.messages).toEqual([]);
-    expect(d.snacks).toEqual(['复制失败：Error: 剪贴板不可用']);
+    expect(d.snacks).toEqual(['复制失败：没有访问剪贴板的权限']);
   });
 
   it.each([[''], ['   ']])('copies nothing for the empty link %j', async (goodsUrl) => {

@@ -1,3 +1,4 @@
+import { routeSegment } from '../../network/path_segment';
 export const MENTOR_TEXTS = {
   listFailed: '导师加载失败：',
   empty: '暂无匹配导师',
@@ -15,12 +16,12 @@ export const MENTOR_TEXTS = {
 /** The category chips of the mentors list; the first asks for every mentor. */
 export const MENTOR_CATEGORIES: readonly string[] = ['全部', '风水堪舆', '命理八字', '择日选吉', '姓名学'];
 
-/** "/mentor/" and the encoded id; null for an empty id, which names no mentor. */
+/** "/mentor/" and the id as one route segment; null for an empty id, which names no mentor. */
 export function mentorDetailPath(id: string): string | null {
-  return id === '' ? null : `/mentor/${encodeURIComponent(id)}`;
+  return id === '' ? null : `/mentor/${routeSegment(id)}`;
 }
 
-/** "/course/" and the course id in decimal. */
+/** "/course/" and the course id as one route segment. */
 export function courseDetailPath(id: string): string {
-  return `/course/${encodeURIComponent(id)}`;
+  return `/course/${routeSegment(id)}`;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setClockForTests } from '../../../platform/clock';
 import { LunarDay } from '../../../temra/lunar/lunar_day';
@@ -8,6 +8,7 @@ import { SolarDay } from '../../../temra/solar/solar_day';
 import { AppSnackbarHost } from '../../common/app_snackbar';
 import { localDateTime } from '../local_date_time';
 import { BirthDateTimePickerHost, showLunarBirthDateTimePicker, showSolarBirthDateTimePicker, type BirthDateTimeSelection } from './birth_datetime_picker';
+import { ITEM_HEIGHT } from './picker_column';
 
 const FIRST = localDateTime(1801, 1, 1);
 const LAST = localDateTime(2086, 12, 31, 23, 59, 59);
@@ -75,6 +76,55 @@ describe('solar birth picker', () => {
     const { result } = await open(() => showSolarBirthDateTimePicker({ firstDate: FIRST, initialDateTime: localDateTime(2000, 1, 1), lastDate: LAST }));
     await userEvent.keyboard('{Escape}');
     expect(await result).toBeNull();
+  });
+});
+
+const wheel = (name: string) => screen.getByRole('listbox', { name });
+/** The row under the band, where the wheel stands. */
+const band = (name: string) => within(wheel(name)).getAllByRole('option')[Math.round(wheel(name).scrollTop / ITEM_HEIGHT)]?.textContent;
+/** Wheels turned to these rows, each with its scroll event, all before the sheet renders again. */
+function burst(steps: ReadonlyArray<readonly [string, number]>) {
+  act(() => {
+    for (const [name, row] of steps) {
+      wheel(name).scrollTop = row * ITEM_HEIGHT;
+      fireEvent.scroll(wheel(name));
+    }
+  });
+}
+
+describe('wheels turned faster than the sheet renders', () => {
+  // From 2026-12-31 09:15; the month wheel lists 01..12, so row 11 is December.
+  it.each([
+    ['the month three rows up', [['月', 10], ['月', 9], ['月', 8]], ['09', '30', '09', '15'], localDateTime(2026, 9, 30, 9, 15, 42)],
+    ['the month one row up and back again', [['月', 10], ['月', 11]], ['12', '30', '09', '15'], localDateTime(2026, 12, 30, 9, 15, 42)],
+    ['the month up while the day wheel reports its shortened last row', [['月', 10], ['日', 29]], ['11', '30', '09', '15'], localDateTime(2026, 11, 30, 9, 15, 42)],
+    ['the hour and the minute together', [['时', 5], ['分', 30]], ['12', '31', '05', '30'], localDateTime(2026, 12, 31, 5, 30, 42)],
+  ] as const)('%s: the bands show what "确定" returns', async (_name, steps, shown, expected) => {
+    mount();
+    const { result } = await open(() => showSolarBirthDateTimePicker({ firstDate: FIRST, initialDateTime: localDateTime(2026, 12, 31, 9, 15, 42), lastDate: LAST }));
+    burst(steps);
+    const wheels = ['月', '日', '时', '分'];
+    expect(wheels.map(band)).toEqual(shown);
+    expect(wheels.map(selectedOf)).toEqual(shown);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect((await result)?.dateTime).toEqual(expected);
+  });
+
+  it('a render that echoes a wheel which has already moved on leaves it where it is', async () => {
+    mount();
+    const { result } = await open(() => showSolarBirthDateTimePicker({ firstDate: FIRST, initialDateTime: localDateTime(2026, 12, 31, 9, 15, 42), lastDate: LAST }));
+    act(() => {
+      wheel('月').scrollTop = 10 * ITEM_HEIGHT;
+      fireEvent.scroll(wheel('月'));
+      // Still moving: the next position has no scroll event yet when the render of the first lands.
+      wheel('月').scrollTop = 8.8 * ITEM_HEIGHT;
+    });
+    expect(wheel('月').scrollTop).toBe(8.8 * ITEM_HEIGHT);
+    fireEvent.scroll(wheel('月'));
+    await waitFor(() => expect(selectedOf('月')).toBe('10'));
+    expect(band('月')).toBe('10');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect((await result)?.dateTime).toEqual(localDateTime(2026, 10, 30, 9, 15, 42));
   });
 });
 

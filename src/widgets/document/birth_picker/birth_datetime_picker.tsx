@@ -4,7 +4,7 @@
  * opens them; `showSolarBirthDateTimePicker` / `showLunarBirthDateTimePicker` then resolve with the
  * confirmed selection, or null when the sheet is dismissed.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Button, Divider } from '@mui/material';
 import { AppDrawer } from '../../common/app_modal';
 import type { LunarDay } from '../../../temra/lunar/lunar_day';
@@ -150,9 +150,11 @@ interface BirthWheelsProps {
   /** Keeps the columns of the two calendars apart. */
   readonly calendar: 'solar' | 'lunar';
   readonly f: WheelFields;
-  readonly setF: (f: WheelFields) => void;
-  /** Sets the fields after a change of year or month, which may move the day. */
-  readonly setDate: (f: WheelFields) => void;
+  /**
+   * Sets one field on the latest fields and normalises the date, so a day from a list that a change
+   * of month has already shortened cannot stand.
+   */
+  readonly setField: (key: keyof WheelFields, value: number) => void;
   readonly years: number[];
   readonly months: number[];
   readonly monthLabel: (m: number) => string;
@@ -165,7 +167,7 @@ interface BirthWheelsProps {
 }
 
 /** The wheels of both pickers: year (its label opens the year grid), month, day, hour and minute. */
-function BirthWheels({ title, calendar, f, setF, setDate, years, months, monthLabel, days, dayLabel, firstYear, lastYear, onNow, onConfirm }: BirthWheelsProps) {
+function BirthWheels({ title, calendar, f, setField, years, months, monthLabel, days, dayLabel, firstYear, lastYear, onNow, onConfirm }: BirthWheelsProps) {
   const [gridOpen, setGridOpen] = useState(false);
   return (
     <>
@@ -175,11 +177,11 @@ function BirthWheels({ title, calendar, f, setF, setDate, years, months, monthLa
         onConfirm={onConfirm}
         columns={
           <>
-            <PickerColumn key={`${calendar}-year`} label="年" onLabelTap={() => setGridOpen(true)} items={years} value={f.year} labelBuilder={plain} onChanged={(year) => setDate({ ...f, year })} />
-            <PickerColumn key={`${calendar}-month`} label="月" items={months} value={f.month} labelBuilder={monthLabel} onChanged={(month) => setDate({ ...f, month })} />
-            <PickerColumn key={`${calendar}-day`} label="日" items={days} value={f.day} labelBuilder={dayLabel} onChanged={(day) => setF({ ...f, day })} />
-            {_numberColumn('时', 24, f.hour, (hour) => setF({ ...f, hour }))}
-            {_numberColumn('分', 60, f.minute, (minute) => setF({ ...f, minute }))}
+            <PickerColumn key={`${calendar}-year`} label="年" onLabelTap={() => setGridOpen(true)} items={years} value={f.year} labelBuilder={plain} onChanged={(year) => setField('year', year)} />
+            <PickerColumn key={`${calendar}-month`} label="月" items={months} value={f.month} labelBuilder={monthLabel} onChanged={(month) => setField('month', month)} />
+            <PickerColumn key={`${calendar}-day`} label="日" items={days} value={f.day} labelBuilder={dayLabel} onChanged={(day) => setField('day', day)} />
+            {_numberColumn('时', 24, f.hour, (hour) => setField('hour', hour))}
+            {_numberColumn('分', 60, f.minute, (minute) => setField('minute', minute))}
           </>
         }
       />
@@ -190,22 +192,35 @@ function BirthWheels({ title, calendar, f, setF, setDate, years, months, monthLa
         lastYear={lastYear}
         onClose={(year) => {
           setGridOpen(false);
-          if (year !== null) setDate({ ...f, year });
+          if (year !== null) setField('year', year);
         }}
       />
     </>
   );
 }
 
+/**
+ * The five fields of a picker. Wheels report faster than the sheet renders, so every change and
+ * "确定" work on the latest fields, never on those of the last render.
+ */
+function useWheelFields(initial: () => WheelFields): [WheelFields, (change: (latest: WheelFields) => WheelFields) => void, () => WheelFields] {
+  const [f, setF] = useState(initial);
+  const latest = useRef(f);
+  const update = (change: (latest: WheelFields) => WheelFields) => {
+    latest.current = change(latest.current);
+    setF(latest.current);
+  };
+  return [f, update, () => latest.current];
+}
+
 function SolarBirthDateTimePicker({ firstDate, initialDateTime, lastDate, onConfirm }: SolarPickerOptions & { onConfirm: (s: BirthDateTimeSelection) => void }) {
-  const [f, setF] = useState<WheelFields>(() => solarFieldsOf(initialDateTime, firstDate, lastDate));
+  const [f, update, latest] = useWheelFields(() => solarFieldsOf(initialDateTime, firstDate, lastDate));
   return (
     <BirthWheels
       title="公历"
       calendar="solar"
       f={f}
-      setF={setF}
-      setDate={(next) => setF(normalizeSolar(next, firstDate, lastDate))}
+      setField={(key, value) => update((fields) => normalizeSolar({ ...fields, [key]: value }, firstDate, lastDate))}
       years={solarYears(firstDate, lastDate)}
       months={solarMonths(f.year, firstDate, lastDate)}
       monthLabel={two}
@@ -213,8 +228,8 @@ function SolarBirthDateTimePicker({ firstDate, initialDateTime, lastDate, onConf
       dayLabel={two}
       firstYear={firstDate.year}
       lastYear={lastDate.year}
-      onNow={() => setF(solarFieldsOf(localDateTimeOf(now()), firstDate, lastDate))}
-      onConfirm={() => onConfirm(confirmSolar(f, initialDateTime.second))}
+      onNow={() => update(() => solarFieldsOf(localDateTimeOf(now()), firstDate, lastDate))}
+      onConfirm={() => onConfirm(confirmSolar(latest(), initialDateTime.second))}
     />
   );
 }
@@ -229,7 +244,7 @@ function safeList(list: () => number[]): number[] {
 }
 
 function LunarBirthDateTimePicker({ firstDate, initialDateTime, initialLunarDay, lastDate, onConfirm }: LunarPickerOptions & { onConfirm: (s: BirthDateTimeSelection) => void }) {
-  const [f, setF] = useState<WheelFields>(() => lunarFieldsOf(initialLunarDay, initialDateTime));
+  const [f, update, latest] = useWheelFields(() => lunarFieldsOf(initialLunarDay, initialDateTime));
   const monthLabel = (m: number) => {
     try {
       return lunarMonthName(f.year, m);
@@ -240,7 +255,7 @@ function LunarBirthDateTimePicker({ firstDate, initialDateTime, initialLunarDay,
   const confirm = () => {
     let selection: BirthDateTimeSelection;
     try {
-      selection = confirmLunar(f, initialDateTime.second);
+      selection = confirmLunar(latest(), initialDateTime.second);
     } catch {
       showSnackBar(INVALID_LUNAR_DATE);
       return;
@@ -252,8 +267,7 @@ function LunarBirthDateTimePicker({ firstDate, initialDateTime, initialLunarDay,
       title="农历"
       calendar="lunar"
       f={f}
-      setF={setF}
-      setDate={(next) => setF(normalizeLunar(next))}
+      setField={(key, value) => update((fields) => normalizeLunar({ ...fields, [key]: value }))}
       years={solarYears(firstDate, lastDate)}
       months={safeList(() => lunarMonths(f.year))}
       monthLabel={monthLabel}
@@ -261,7 +275,7 @@ function LunarBirthDateTimePicker({ firstDate, initialDateTime, initialLunarDay,
       dayLabel={lunarDayName}
       firstYear={firstDate.year}
       lastYear={lastDate.year}
-      onNow={() => setF(lunarNowFields(localDateTimeOf(now()), firstDate, lastDate))}
+      onNow={() => update(() => lunarNowFields(localDateTimeOf(now()), firstDate, lastDate))}
       onConfirm={confirm}
     />
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import SwapVert from '@mui/icons-material/SwapVert';
 import { _selectedIndex } from './birth_picker_logic';
@@ -16,31 +16,50 @@ export interface PickerColumnProps<T> {
   readonly onChanged: (value: T) => void;
 }
 
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a === b || (a.length === b.length && a.every((item, i) => Object.is(item, b[i])));
+}
+
 /**
  * One wheel: a column that snaps to whole rows, reports the row in its middle while it turns, and
  * jumps to the selected row without animation when its list or value changes from outside.
+ *
+ * While it turns the wheel leads: scroll events can come faster than renders, so each one is
+ * compared with what the wheel itself last showed, never with a render's value that may lag
+ * behind, and a render that only echoes the wheel's own report never moves it back.
  */
 export function PickerColumn<T>({ label, onLabelTap, items, value, labelBuilder, onChanged }: PickerColumnProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const selected = _selectedIndex(items, value);
-  const latest = useRef({ items, value, onChanged });
-  useEffect(() => {
-    latest.current = { items, value, onChanged };
-  });
+  // Read by the scroll handler; set during the commit, before any later event can reach it.
+  const latest = useRef({ items, onChanged });
+  // The value the wheel stands on: its own last report, or the value last set from outside.
+  const standing = useRef<{ value: T } | null>(null);
+  const listed = useRef<readonly T[] | null>(null);
 
-  // After each rebuild: bring the selected row to the middle when the wheel shows another one.
   useLayoutEffect(() => {
+    latest.current = { items, onChanged };
+    const listChanged = listed.current === null || !sameItems(listed.current, items);
+    listed.current = items;
+    if (!listChanged && standing.current !== null && Object.is(standing.current.value, value)) return;
+    standing.current = { value };
+    // Only a change from outside moves the wheel: bring the selected row to the middle.
     const el = scroller.current;
     if (!el || !el.isConnected) return;
     if (Math.round(el.scrollTop / ITEM_HEIGHT) !== selected) el.scrollTop = selected * ITEM_HEIGHT;
-  }, [selected, items.length]);
+  });
 
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
+    const { items: list, onChanged: report } = latest.current;
     const index = Math.round(el.scrollTop / ITEM_HEIGHT);
-    const current = latest.current;
-    if (index >= 0 && index < current.items.length && current.items[index] !== current.value) current.onChanged(current.items[index]);
+    if (index < 0 || index >= list.length) return;
+    // Where the standing value shows (a value missing from the list shows the first row).
+    const at = standing.current === null ? -1 : _selectedIndex(list, standing.current.value);
+    if (index === at) return;
+    standing.current = { value: list[index] };
+    report(list[index]);
   };
 
   const step = (delta: number) => {

@@ -14,6 +14,12 @@ export interface NewEvent {
   readonly remark: string;
 }
 
+/**
+ * How the sheet closed: with an event to add, by its "取消" or close button (the user gives the
+ * event up), or dismissed by back or a tap outside.
+ */
+export type AddEventOutcome = { readonly kind: 'save'; readonly event: NewEvent } | { readonly kind: 'cancel' } | { readonly kind: 'dismiss' };
+
 export const FIRST_YEAR = 1900;
 export const YEARS_AFTER_NOW = 10;
 const PICK_YEAR = '请选择年份';
@@ -84,18 +90,21 @@ function YearDialog({ selected, onClose }: { selected: number | null; onClose: (
   );
 }
 
-/** `closing`: the sheet was dismissed (back, a tap outside) and slides away with the form. */
-function AddEventForm({ closing, onDone }: { closing: boolean; onDone: (event: NewEvent | null) => void }) {
-  const [selectedYear, setSelectedYear] = useState<number | null>(null);
+/**
+ * `closing`: the sheet was dismissed (back, a tap outside) and slides away with the form. `initial`:
+ * the values of an event whose add failed, shown again until it is added or given up.
+ */
+function AddEventForm({ closing, initial, onDone }: { closing: boolean; initial: NewEvent | null; onDone: (outcome: AddEventOutcome) => void }) {
+  const [selectedYear, setSelectedYear] = useState<number | null>(initial?.year ?? null);
   const [yearError, setYearError] = useState<string | null>(null);
-  const [description, setDescription] = useState('');
+  const [description, setDescription] = useState(initial?.remark ?? '');
   const [descriptionError, setDescriptionError] = useState<string | null>(null);
   const [choosingYear, setChoosingYear] = useState(false);
   const keyboard = useKeyboardInset();
   // One answer per opening: the sheet takes a moment to slide away, and its buttons can still be hit.
   const answer = useSubmitOnce();
-  const finish = (event: NewEvent | null) => {
-    if (!closing) void answer.run(() => onDone(event));
+  const finish = (outcome: AddEventOutcome) => {
+    if (!closing) void answer.run(() => onDone(outcome));
   };
 
   const _submit = (e: FormEvent) => {
@@ -104,7 +113,7 @@ function AddEventForm({ closing, onDone }: { closing: boolean; onDone: (event: N
     const check = checkNewEvent(selectedYear, description);
     setDescriptionError(check.descriptionError);
     if (check.yearError !== null) setYearError(check.yearError);
-    if (check.event) finish(check.event);
+    if (check.event) finish({ kind: 'save', event: check.event });
   };
 
   return (
@@ -120,7 +129,7 @@ function AddEventForm({ closing, onDone }: { closing: boolean; onDone: (event: N
           添加反馈记录
         </Typography>
         <Tooltip title="关闭">
-          <IconButton onClick={() => finish(null)} edge="end">
+          <IconButton onClick={() => finish({ kind: 'cancel' })} edge="end">
             <Close />
           </IconButton>
         </Tooltip>
@@ -158,7 +167,7 @@ function AddEventForm({ closing, onDone }: { closing: boolean; onDone: (event: N
         slotProps={{ inputLabel: { shrink: true }, input: { sx: FIELD_SX } }}
       />
       <Box data-snackbar-avoid sx={{ display: 'flex', gap: 1.5 }}>
-        <Button variant="outlined" onClick={() => finish(null)} sx={{ flex: 1, height: 48 }}>
+        <Button variant="outlined" onClick={() => finish({ kind: 'cancel' })} sx={{ flex: 1, height: 48 }}>
           取消
         </Button>
         <Button type="submit" variant="contained" disableElevation disabled={answer.busy || closing} sx={{ flex: 1, height: 48 }}>
@@ -181,8 +190,8 @@ function AddEventForm({ closing, onDone }: { closing: boolean; onDone: (event: N
   );
 }
 
-/** The sheet for a new yearly event; it closes with the event to add, or with nothing. */
-function AddEventSheet({ open, onDone }: { open: boolean; onDone: (event: NewEvent | null) => void }) {
+/** The sheet for a new yearly event; it closes with the event to add, or with how it was left. */
+function AddEventSheet({ open, initial = null, onDone }: { open: boolean; initial?: NewEvent | null; onDone: (outcome: AddEventOutcome) => void }) {
   const [generation, setGeneration] = useState(0);
   const [wasOpen, setWasOpen] = useState(open);
   // A fresh form on every opening.
@@ -194,7 +203,7 @@ function AddEventSheet({ open, onDone }: { open: boolean; onDone: (event: NewEve
     <AppDrawer
       anchor="bottom"
       open={open}
-      onClose={() => onDone(null)}
+      onClose={() => onDone({ kind: 'dismiss' })}
       slotProps={{
         paper: {
           role: 'dialog',
@@ -203,7 +212,7 @@ function AddEventSheet({ open, onDone }: { open: boolean; onDone: (event: NewEve
         },
       }}
     >
-      <AddEventForm key={generation} closing={!open} onDone={onDone} />
+      <AddEventForm key={generation} closing={!open} initial={initial} onDone={onDone} />
     </AppDrawer>
   );
 }

@@ -20,7 +20,9 @@ function ChartHeader({ record }: { record: DocumentRecord }) {
           {record.name}
         </Typography>
         <Typography sx={{ mt: 0.75, fontSize: 14, color: 'rgba(255, 255, 255, 0.72)', overflowWrap: 'anywhere' }}>
-          {`${_formatBirthDateTime(record.birthTime)} · ${record.category}`}
+          <bdi>{_formatBirthDateTime(record.birthTime)}</bdi>
+          {' · '}
+          <bdi>{record.category}</bdi>
         </Typography>
         <Box sx={{ mt: 2.5, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}>
           {PILLAR_CAPTIONS.map((caption, i) => {
@@ -62,7 +64,8 @@ function SectionGrid({ values, onChanged }: { values: SectionValues; onChanged: 
   ];
   return (
     <Box sx={{ containerType: 'inline-size' }}>
-      <Box data-testid="document-section-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr', gap: 1, '@container (min-width: 680px)': { gridTemplateColumns: '1fr 1fr' } }}>
+      {/* Columns never grow with a long value: it is cut with an ellipsis in its field. */}
+      <Box data-testid="document-section-grid" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1, '@container (min-width: 680px)': { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' } }}>
         {fields.map((f) => (
           <Box key={f.key} sx={{ height: 72, display: 'flex', alignItems: 'center' }}>
             <EditableOptionSelector label={f.label} icon={f.icon} value={values[f.key]} options={f.options} onChanged={(v) => onChanged(f.key, v)} />

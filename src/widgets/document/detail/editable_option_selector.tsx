@@ -73,6 +73,7 @@ export function EditableOptionSelector({ label, icon, value, options, onChanged 
         aria-label={`${label}：${chosen === '' ? PLACEHOLDER : chosen}`}
         sx={{
           width: '100%',
+          minWidth: 0,
           height: 56,
           position: 'relative',
           display: 'flex',

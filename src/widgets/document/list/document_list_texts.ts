@@ -1,3 +1,4 @@
+import { routeSegment } from '../../../network/path_segment';
 export const DOCUMENT_LIST_TEXTS = {
   title: '记事本',
   selectedTitle: (n: number) => `已选择 ${n} 条`,
@@ -27,7 +28,7 @@ export const DOCUMENT_LIST_TEXTS = {
 export const PILLAR_CAPTIONS = ['年柱', '月柱', '日柱', '时柱'] as const;
 export const SEARCH_DEBOUNCE_MS = 350;
 
-/** "/document/" + the encoded id. */
+/** "/document/" + the id as one route segment. */
 export function documentDetailPath(id: string): string {
-  return `/document/${encodeURIComponent(id)}`;
+  return `/document/${routeSegment(id)}`;
 }

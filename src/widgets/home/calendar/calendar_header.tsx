@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyDialog } from '../../common/lazy_piece';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -8,7 +9,7 @@ import { ACCENT } from './calendar_colors';
 import { monthTitle, pickerInitialMonth } from './calendar_pages';
 
 // The picker library loads when the title is first tapped.
-const MonthPickerDialog = lazy(() => import('./month_picker_dialog'));
+const MonthPickerDialog = lazyDialog(() => import('./month_picker_dialog').then((m) => m.default), (p) => p.onClose);
 
 export interface CalendarHeaderProps {
   readonly month: SolarMonth;

@@ -4,7 +4,7 @@ import { now } from '../../../platform/clock';
 import { LunarHourUtil, type LunarHourInfo } from '../../../utils/LunarHourUtil';
 import { CalendarAppBar } from './almanac_parts';
 import { ALMANAC_PAGE, DARK_GREY, GREY, NEAR_BLACK, RED, TEAL } from './calendar_colors';
-import { NoActivities } from './calendar_preview';
+import { ActivityNames, NoActivities } from './calendar_preview';
 import { dayOfRouteDate } from './calendar_route_date';
 
 function Tag({ text, colour }: { text: string; colour: string }) {
@@ -38,13 +38,13 @@ function HourCard({ hour }: { hour: LunarHourInfo }) {
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <Tag text="宜" colour={TEAL} />
         <Typography aria-label="宜" sx={{ color: NEAR_BLACK, fontSize: 14, lineHeight: 1.6, minWidth: 0 }}>
-          {hour.recommends.length > 0 ? hour.recommends.join(' ') : <NoActivities />}
+          {hour.recommends.length > 0 ? <ActivityNames names={hour.recommends} gap=" " /> : <NoActivities />}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <Tag text="忌" colour={RED} />
         <Typography aria-label="忌" sx={{ color: DARK_GREY, fontSize: 14, lineHeight: 1.6, minWidth: 0 }}>
-          {hour.avoids.length > 0 ? hour.avoids.join(' ') : <NoActivities />}
+          {hour.avoids.length > 0 ? <ActivityNames names={hour.avoids} gap=" " /> : <NoActivities />}
         </Typography>
       </Box>
     </Box>

@@ -14,17 +14,21 @@ export interface CalendarPagerProps {
   /** Receives the month of the page that has become the current one. */
   readonly onPageChanged: (month: SolarMonth) => void;
   readonly controller: CalendarPagerController;
+  /** Whether each page carries the selected day's preview under its grid (else it stands beside the pager). */
+  readonly withPreview?: boolean;
 }
 
 /** One page: the month's grid with the selected day's preview under it. */
-const CalendarPage = memo(function CalendarPage({ page, selected, onSelect }: { page: number; selected: SolarDay; onSelect: (date: SolarDay) => void }) {
+const CalendarPage = memo(function CalendarPage({ page, selected, onSelect, withPreview }: { page: number; selected: SolarDay; onSelect: (date: SolarDay) => void; withPreview: boolean }) {
   const month = useMemo(() => monthOfPage(page), [page]);
   return (
     <>
       <MonthGrid month={month} selected={selected} onTap={onSelect} />
-      <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <CalendarPreview date={selected} />
-      </Box>
+      {withPreview && (
+        <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+          <CalendarPreview date={selected} />
+        </Box>
+      )}
     </>
   );
 });
@@ -40,7 +44,7 @@ interface Drag {
 }
 
 /** The months side by side; swiped by hand or moved by the controller. */
-export function CalendarPager({ selected, onSelect, onPageChanged, controller }: CalendarPagerProps) {
+export function CalendarPager({ selected, onSelect, onPageChanged, controller, withPreview = true }: CalendarPagerProps) {
   const [pos, setPos] = useState(() => pageOfMonth(selected));
   const posRef = useRef(pos);
   const tween = useRef<FrameTween | null>(null);
@@ -168,7 +172,7 @@ export function CalendarPager({ selected, onSelect, onPageChanged, controller }:
           sx={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
           style={{ transform: `translateX(${(p - pos) * 100}%)` }}
         >
-          <CalendarPage page={p} selected={selected} onSelect={onSelect} />
+          <CalendarPage page={p} selected={selected} onSelect={onSelect} withPreview={withPreview} />
         </Box>
       ))}
     </Box>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { Box } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
@@ -17,6 +17,20 @@ export function ActivityBadge({ text, colour, size = 24 }: { text: '宜' | '忌'
     >
       {text}
     </Box>
+  );
+}
+
+/** Activity names joined by `gap`, each kept whole: a line breaks only between two names. */
+export function ActivityNames({ names, gap }: { names: readonly string[]; gap: string }) {
+  return (
+    <>
+      {names.map((name, i) => (
+        <Fragment key={i}>
+          {i > 0 && gap}
+          <span style={{ whiteSpace: 'nowrap' }}>{name}</span>
+        </Fragment>
+      ))}
+    </>
   );
 }
 
@@ -47,7 +61,8 @@ const Card = styled('section')({
   '& .badge': { flex: 'none', width: 24, height: 24, borderRadius: '50%', color: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, fontWeight: 700 },
   '& .badge.good': { backgroundColor: TEAL },
   '& .badge.bad': { backgroundColor: RED },
-  '& .names': { fontSize: 14, color: NEAR_BLACK, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  // One line that keeps the two blanks between the names ("nowrap" would fold them into one).
+  '& .names': { fontSize: 14, color: NEAR_BLACK, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' },
   '& .none': { color: GREY },
   '& .open': {
     display: 'block',

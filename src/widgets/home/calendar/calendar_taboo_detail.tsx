@@ -9,7 +9,7 @@ import { LunarHourUtil } from '../../../utils/LunarHourUtil';
 import { AlmanacTable, CalendarAppBar } from './almanac_parts';
 import { almanacTable, dayTexts, pengZuAndNineStar } from './almanac_texts';
 import { ALMANAC_PAGE, ALMANAC_RED, DARK_GREY, GREEN, NEAR_BLACK, RED, TEAL } from './calendar_colors';
-import { ActivityBadge, NoActivities } from './calendar_preview';
+import { ActivityBadge, ActivityNames, NoActivities } from './calendar_preview';
 import { dayOfRouteDate, rememberRouteDate, routeDateOf } from './calendar_route_date';
 
 const FIRST_DAY = SolarDay.fromYmd(1, 1, 1);
@@ -20,7 +20,7 @@ function Activities({ label, colour, names }: { label: '宜' | '忌'; colour: st
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
       <ActivityBadge text={label} colour={colour} size={36} />
       <Typography aria-label={label} sx={{ fontSize: 15, color: NEAR_BLACK, lineHeight: 1.7, pt: '4px', minWidth: 0, whiteSpace: 'pre-wrap' }}>
-        {names.length > 0 ? names.join('  ') : <NoActivities />}
+        {names.length > 0 ? <ActivityNames names={names} gap="  " /> : <NoActivities />}
       </Typography>
     </Box>
   );

@@ -1,6 +1,6 @@
 import { AppDialog } from '../../common/app_modal';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { PickerLocalization } from '../../common/picker_localization';
+import { MONTH_TOOLBAR_FORMAT, PickerLocalization } from '../../common/picker_localization';
 import dayjs, { type Dayjs } from 'dayjs';
 import { SolarMonth } from '../../../temra/index';
 import { ACCENT } from './calendar_colors';
@@ -33,7 +33,7 @@ export default function MonthPickerDialog({ initial, onPicked, onClose }: { init
           localeText={{ toolbarTitle: '选择月份' }}
           slotProps={{
             actionBar: { actions: ['cancel', 'accept'], sx: { '& .MuiButton-root': { color: ACCENT } } },
-            toolbar: { toolbarFormat: 'YYYY年MM月' },
+            toolbar: { toolbarFormat: MONTH_TOOLBAR_FORMAT },
           }}
           sx={pickerSx}
           onAccept={(value) => {

@@ -7,8 +7,11 @@ import { FIRST_PAGE, LAST_PAGE, monthOfDay, pageOfMonth } from './calendar_pages
 import { CalendarPagerController } from './CalendarPagerController';
 import { WeekBar } from './WeekBar';
 
-/** The calendar body: the month bar, the weekdays and the pager of months. */
-export function PerpetualCalendar({ selected, onSelect }: { selected: SolarDay; onSelect: (date: SolarDay) => void }) {
+/**
+ * The calendar body: the month bar, the weekdays and the pager of months. With `previewBeside`
+ * the pages hold only their grids; the screen shows the day's preview next to them.
+ */
+export function PerpetualCalendar({ selected, onSelect, previewBeside = false }: { selected: SolarDay; onSelect: (date: SolarDay) => void; previewBeside?: boolean }) {
   const [currentMonth, setCurrentMonth] = useState<SolarMonth>(() => monthOfDay(selected));
   const [controller] = useState(() => new CalendarPagerController());
   const page = pageOfMonth(currentMonth);
@@ -29,7 +32,7 @@ export function PerpetualCalendar({ selected, onSelect }: { selected: SolarDay; 
         onPicked={(m) => controller.jumpToMonth(m)}
       />
       <WeekBar />
-      <CalendarPager selected={selected} onSelect={onSelect} onPageChanged={onPageChanged} controller={controller} />
+      <CalendarPager selected={selected} onSelect={onSelect} onPageChanged={onPageChanged} controller={controller} withPreview={!previewBeside} />
     </Box>
   );
 }

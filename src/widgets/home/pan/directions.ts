@@ -1,3 +1,5 @@
+import { degreeText } from '../../../utils/degree_text';
+
 const NAMES = ['北', '东北', '东', '东南', '南', '西南', '西', '西北'] as const;
 
 export interface SittingFacing {
@@ -17,7 +19,5 @@ export function getDirection(degree: number): SittingFacing {
 
 /** The header's degree: one decimal and "°"; a degree just under 360 shows as 0.0°, never 360.0°. */
 export function formatDegree(degree: number): string {
-  const d = Number.isFinite(degree) ? degree : 0;
-  const text = d.toFixed(1);
-  return `${text === '360.0' || text === '-0.0' ? '0.0' : text}°`;
+  return degreeText(degree, 1);
 }

@@ -20,6 +20,8 @@ import { frameTween, type FrameTween } from '../../common/frame_tween';
 
 const RED = '#F44336';
 const BLUE = '#1E88E5';
+/** White room at both ends of the ruler, so the numbers centred on its first and last ticks show whole. */
+const END_INSET = 8;
 
 export interface RulerTexts {
   readonly helpTitle: string;
@@ -129,7 +131,9 @@ export function RulerView({ spec, pxPerMm: p, texts }: { spec: RulerSpec; pxPerM
     const el = scroller.current;
     if (!el) return;
     stopAnimation();
-    const target = scrollToCmTarget(spec, text, p, el.clientWidth);
+    // The ruler starts END_INSET into the scroller; at its start the scroller stays at its start.
+    const onRuler = scrollToCmTarget(spec, text, p, el.clientWidth);
+    const target = onRuler > 0 ? onRuler + END_INSET : 0;
     const from = el.scrollLeft;
     animation.current = frameTween(SCROLL_MS, (t) => {
       el.scrollLeft = from + (target - from) * easeOut(t);
@@ -167,10 +171,12 @@ export function RulerView({ spec, pxPerMm: p, texts }: { spec: RulerSpec; pxPerM
           onWheel={stopAnimation}
           sx={{ position: 'absolute', top: 10, left: 0, right: 0, height: BODY_HEIGHT, overflowX: 'auto', overflowY: 'hidden', touchAction: 'pan-x', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, userSelect: 'none', WebkitUserSelect: 'none', cursor: 'grab' }}
         >
-          <Box data-testid="ruler-body" sx={{ position: 'relative', width, height: BODY_HEIGHT, bgcolor: '#FFFFFF' }}>
-            <MetricPainter spec={spec} p={p} />
-            <BigLayer spec={spec} p={p} />
-            <SmallLayer spec={spec} p={p} />
+          <Box sx={{ width: width + 2 * END_INSET, height: BODY_HEIGHT, px: `${END_INSET}px`, boxSizing: 'border-box', bgcolor: '#FFFFFF' }}>
+            <Box data-testid="ruler-body" sx={{ position: 'relative', width, height: BODY_HEIGHT, bgcolor: '#FFFFFF' }}>
+              <MetricPainter spec={spec} p={p} />
+              <BigLayer spec={spec} p={p} />
+              <SmallLayer spec={spec} p={p} />
+            </Box>
           </Box>
         </Box>
         <Box aria-hidden="true" data-testid="ruler-centre-line" sx={{ position: 'absolute', top: 0, bottom: 0, left: '50%', width: 2, ml: '-1px', bgcolor: BLUE, pointerEvents: 'none' }} />

@@ -5,9 +5,10 @@ import { useNavigate } from 'react-router';
 import type { BookChapter } from '../../../models/books/book_chapter';
 import { showSnackBar } from '../../common/app_snackbar';
 import { SectionCard } from './section_card';
+import { routeSegment } from '../../../network/path_segment';
 
 export function bookChapterPath(bookId: string, chapterId: string): string {
-  return `/book/${encodeURIComponent(bookId)}/read/${encodeURIComponent(chapterId)}`;
+  return `/book/${routeSegment(bookId)}/read/${routeSegment(chapterId)}`;
 }
 
 /** "目录预览": locked chapters say so; open ones lead to the reader. */

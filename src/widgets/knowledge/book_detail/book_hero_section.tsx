@@ -45,7 +45,7 @@ export function BookHeroSection({ detail }: { detail: BookDetail }) {
         <Typography component="h2" sx={{ mt: '16px', fontSize: wide ? 32 : 28, fontWeight: 800, color: '#191C1E', lineHeight: 1.25, overflowWrap: 'anywhere' }}>
           {detail.title}
         </Typography>
-        <Typography sx={{ mt: '8px', fontSize: 18, color: '#3D4947', lineHeight: 1.5 }}>{`作者：${detail.author} • ${detail.publishYear}`}</Typography>
+        <Typography sx={{ mt: '8px', fontSize: 18, color: '#3D4947', lineHeight: 1.5 }}>作者：<bdi>{detail.author}</bdi>{` • ${detail.publishYear}`}</Typography>
         <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', justifyContent: align }}>
           <Star sx={{ color: '#B80938' }} />
           <Typography data-testid="book-rating" sx={{ ml: '4px', fontSize: 20, fontWeight: 600 }}>
