@@ -100,6 +100,8 @@ describe('screens come back as they were left (phone)', () => {
     await grid().getByRole('button', { name: /^2026年12月10日 / }).click();
     for (let i = 0; i < 3; i++) await shown(page).getByRole('button', { name: '下个月' }).click();
     await expect.poll(() => title()).toBe('2027年03月');
+    // The pager's slide to the month has ended (it rebuilds its pages when it comes to rest).
+    await page.waitForTimeout(600);
     // Each month page scrolls itself: scroll the shown one down to its day preview.
     const scroller = shown(page).locator('[data-page]:not([aria-hidden="true"])');
     await scroller.evaluate((el) => el.scrollTo({ top: 120, behavior: 'instant' }));
