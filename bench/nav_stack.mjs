@@ -28,8 +28,7 @@
 // NAV_BENCH_PROFILE=1 adds a CPU profile of as many pushes again (best on a build with --minify false).
 // The figures move with the machine's load: the header line gives it.
 import { availableParallelism, loadavg } from 'node:os';
-import { DEMO_ACCOUNT } from '../devserver/auth.mjs';
-import { ensureBuild, findChromium, launchChromium } from './browser_bench.mjs';
+import { ensureBuild, findChromium, launchChromium, signInAsDemo } from './browser_bench.mjs';
 import { startDevServer } from '../devserver/server.mjs';
 import { envTextFor, startStaticServer } from '../scripts/static_server.mjs';
 
@@ -169,20 +168,9 @@ try {
   await Promise.all([app.close(), api.close()]);
 }
 
-/** Signs in as the demo account through the login screen's account sheet, answering the captcha through the back end's test control. */
+/** Signs in as the demo account and waits for the home screen. */
 async function signIn(page) {
-  await page.goto(app.url + '/login');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: '账号密码登录 / 注册' }).click();
-  const uuid = await (
-    await page.waitForFunction(() => document.querySelector('[data-testid="captcha-box"]')?.getAttribute('data-captcha-uuid') || null, undefined, { timeout: 15000 })
-  ).jsonValue();
-  const answer = (await (await fetch(`${api.url}/__test/captcha/${encodeURIComponent(uuid)}`)).json()).data.answer;
-  await page.getByLabel('用户名').fill(DEMO_ACCOUNT.username);
-  await page.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password);
-  await page.getByLabel('验证码', { exact: true }).fill(answer);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForFunction(() => location.pathname === '/', undefined, { timeout: 20000 });
+  await signInAsDemo(page, app.url, api.url);
 }
 
 /**
