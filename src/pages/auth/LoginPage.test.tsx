@@ -47,8 +47,8 @@ describe('LoginPage', () => {
     renderPage();
     expect(screen.getByText('正在加载服务条款与隐私协议...')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
-    // The message bar's view loads on demand; on a busy machine that can take more than a second.
-    expect(await screen.findByText('协议正在加载，请稍候', undefined, { timeout: 5000 })).toBeInTheDocument();
+    // Asked afresh each time: the plain bar may be swapped for the loaded bar view in between.
+    await waitFor(() => expect(screen.getByText('协议正在加载，请稍候')).toBeInTheDocument());
   });
 
   it('after a failed load says so, and "重试" loads again', async () => {
