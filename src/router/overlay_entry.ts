@@ -55,11 +55,6 @@ function skipClosedLayers(): void {
   });
 }
 
-/** Whether a layer's entry is the current one (tests and the screen stack). */
-export function openLayerCount(): number {
-  return openLayers.size;
-}
-
 /**
  * Makes an open layer a history entry: while `open`, one entry is on the stack; back removes it and
  * calls `onBack` (which must close the layer as its cancel would); closing the layer otherwise takes

@@ -1,4 +1,4 @@
-import type { createBrowserRouter, Location } from 'react-router';
+import type { createBrowserRouter } from 'react-router';
 import { parentPathOf } from '../../router/parent_path';
 
 type AppDataRouter = ReturnType<typeof createBrowserRouter>;
@@ -213,6 +213,3 @@ export function trackedRouter(): AppDataRouter | null {
   return router;
 }
 
-export function currentLocation(): Location | null {
-  return router?.state.location ?? null;
-}
