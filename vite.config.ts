@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './scripts/content_security_policy.mjs';
+import { lazyLocaleNumberFormat } from './scripts/lazy_locale_number_format.mjs';
 
 // Development tools (the test sign-in) are compiled in only when APP_DEV_TOOLS=1; a release build has none.
 const devTools = process.env.APP_DEV_TOOLS === '1';
@@ -39,7 +40,7 @@ const [appVersion, appBuild = '1'] = (JSON.parse(readFileSync('package.json', 'u
 export default defineConfig({
   base: '/',
   define: { __DEV_TOOLS__: JSON.stringify(devTools), __APP_VERSION__: JSON.stringify(appVersion), __APP_BUILD__: JSON.stringify(appBuild) },
-  plugins: [react(), packagedEnv(), contentSecurity()],
+  plugins: [react(), packagedEnv(), contentSecurity(), lazyLocaleNumberFormat()],
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -46,7 +46,9 @@ export async function startStaticServer({ root, envText = null, port = 0, host =
     try {
       const info = await stat(file);
       if (info.isFile()) {
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        // The build names every file under /assets/ by its content: one name, one content, for good.
+        const caching = pathname.startsWith('/assets/') ? { 'cache-control': 'public, max-age=31536000, immutable' } : {};
+        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', ...caching });
         res.end(await readFile(file));
         return;
       }

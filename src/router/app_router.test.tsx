@@ -11,7 +11,7 @@ import { MemoryPreferencesStore } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_storage';
 import { RestClient } from '../network/rest_client';
 import { popIfPossible } from '../widgets/common/pop_if_possible';
-import { appRoutes, connectRouter, matchedRoutePath, resetLaunchRedirectForTests, screenRoutes } from './app_router';
+import { appRouter, appRoutes, connectRouter, matchedRoutePath, resetLaunchRedirectForTests, screenRoutes } from './app_router';
 
 let disconnect: (() => void) | null = null;
 
@@ -142,5 +142,21 @@ describe('appRouter', () => {
     act(() => popIfPossible());
     await new Promise((r) => setTimeout(r, 50));
     expect(router.state.location.pathname).toBe('/mentor/m1');
+  });
+
+  // The app's one browser router (made once per test file): the reload of a screen with a day in its entry.
+  it('in the browser takes the splash on the launch entry itself, then leaves for the launch screen with its state', async () => {
+    await storeSession();
+    const day = '2026-02-17T00:00:00.000Z';
+    window.history.replaceState({ usr: day, key: 'k1', idx: 2 }, '', '/calendar-detail?from=tool#top');
+    const router = appRouter();
+    // Before the router's first navigation: no redirect that would wait for the launch screen's code.
+    expect(window.location.pathname).toBe('/splash');
+    expect(window.history.state).toMatchObject({ usr: day, idx: 2 });
+    render(<RouterProvider router={router} />);
+    await settle(router, '/calendar-detail');
+    expect(router.state.location.search + router.state.location.hash).toBe('?from=tool#top');
+    expect(router.state.location.state).toBe(day);
+    expect(window.history.state).toMatchObject({ usr: day, idx: 2 });
   });
 });

@@ -76,7 +76,7 @@ export const SAMPLE_MENTOR_ID = 'mentor_001';
 
 /** The routes in matching order. */
 export const screenRoutes: RouteObject[] = [
-  { path: '/splash', lazy: screen(() => import('../pages/auth/SplashPage'), (m) => m.SplashPage, none) },
+  { path: SPLASH_PATH, lazy: screen(() => import('../pages/auth/SplashPage'), (m) => m.SplashPage, none) },
   { path: '/login', lazy: screen(() => import('../pages/auth/LoginPage'), (m) => m.LoginPage, none) },
   // The test sign-in exists only in development builds.
   ...(__DEV_TOOLS__ ? [{ path: '/login-mock', lazy: screen(() => import('../pages/auth/LoginMockPage'), (m) => m.LoginMockPage, none) }] : []),
@@ -209,12 +209,35 @@ function browserHistoryIndex(): number | null {
   return typeof idx === 'number' && Number.isInteger(idx) && idx >= 0 ? idx : null;
 }
 
+/** Starts loading a location's screen ahead of its navigation. */
+function preloadScreen(pathname: string): void {
+  const lazy = matchRoutes(screenRoutes, pathname)?.at(-1)?.route.lazy;
+  if (typeof lazy === 'function') void lazy();
+}
+
+/**
+ * The launch's redirect to the splash screen, taken on the browser's entry before the router reads
+ * it: the router's first navigation then waits only for the splash screen's code, not for the code of
+ * the screen it would leave at once. The launch location's screen loads meanwhile, since the splash
+ * leaves for it once a stored sign-in is found.
+ */
+function enterAtSplash(): void {
+  const { pathname, search, hash } = window.location;
+  const matched = matchedRoutePath(pathname);
+  if (launchRedirect.next(AuthController.instance.status, matched, pathname + search + hash, launchState()) !== SPLASH_PATH) return;
+  // The same entry, index and state: only its address changes, as the redirect's replace would.
+  window.history.replaceState(window.history.state, '', SPLASH_PATH);
+  preloadScreen(SPLASH_PATH);
+  preloadScreen(pathname);
+}
+
 let instance: AppRouter | null = null;
 
 /** The app's one router, created at its first use. */
 export function appRouter(): AppRouter {
   if (instance === null) {
     launchState = () => screenStateOf({ state: (window.history.state as { usr?: unknown } | null)?.usr });
+    enterAtSplash();
     instance = createBrowserRouter(appRoutes());
     connectRouter(instance, AuthController.instance, { historyIndex: () => browserHistoryIndex() });
   }
