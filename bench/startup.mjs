@@ -40,29 +40,28 @@ ensureBuild(root);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-// Installed before the app's code runs: notes the frame after the dial's picture shows.
+// Installed before the app's code runs: notes the frame after the dial's picture shows. It reports
+// on the console, which Playwright hears without running a script of its own in the page: an
+// evaluation during start-up would compile Playwright's helpers on the app's main thread.
 function watchForDial() {
-  window.__benchDial = new Promise((resolve) => {
-    let seen = false;
-    const check = () => {
-      if (seen) return;
-      const img = document.querySelector('[data-screen-layer="shown"] [data-testid="luopan"] img');
-      if (!img || !img.complete || img.naturalWidth === 0) return;
-      seen = true;
-      const inPage = performance.now();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          resolve({ inPage, painted: performance.now() });
-        };
-        channel.port2.postMessage(null);
-      });
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-screen-layer', 'src'] });
-    // An image's load does not bubble; it reaches a capturing listener on the document.
-    document.addEventListener('load', check, true);
-  });
+  let seen = false;
+  const check = () => {
+    if (seen) return;
+    const img = document.querySelector('[data-screen-layer="shown"] [data-testid="luopan"] img');
+    if (!img || !img.complete || img.naturalWidth === 0) return;
+    seen = true;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        console.debug(`bench-dial ${performance.now()}`);
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-screen-layer', 'src'] });
+  // An image's load does not bubble; it reaches a capturing listener on the document.
+  document.addEventListener('load', check, true);
 }
 
 const api = await startDevServer({ testControl: true });
@@ -86,9 +85,10 @@ try {
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(String(e)));
     const quiet = trackRequests(page);
+    const dial = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('bench-dial '), timeout: 20000 });
     await page.goto(app.url + '/');
-    const dial = await page.evaluate(() => window.__benchDial);
-    if (run >= 0) home.push(dial.painted);
+    const painted = Number((await dial).text().split(' ')[1]);
+    if (run >= 0) home.push(painted);
     for (let i = 0; i < TABS.length; i++) {
       await quiet();
       const ms = await firstVisit(page, ...TABS[i]);

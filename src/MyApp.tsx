@@ -14,7 +14,9 @@ export function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppVersionGate>
-        <RouterProvider router={appRouter()} />
+        {/* Router updates render at once rather than in a transition's 5 ms slices: each one is a
+            whole new screen whose code has already loaded, and nothing urgent waits behind it. */}
+        <RouterProvider router={appRouter()} useTransitions={false} />
       </AppVersionGate>
     </ThemeProvider>
   );

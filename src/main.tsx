@@ -11,6 +11,7 @@ import { runStartup } from './startup';
 import { AuthController } from './auth/auth_controller';
 import { initWechatAtStartup } from './auth/wechat_startup';
 import { MyApp } from './MyApp';
+import { appRouter } from './router/app_router';
 
 export async function main(): Promise<void> {
   // The app never runs inside a frame: a page that sends a frame here (the lesson player's page
@@ -25,6 +26,9 @@ export async function main(): Promise<void> {
     readConfig: () => fetchEnvText(),
     initWechat: initWechatAtStartup,
     render: () => {
+      // Made before the first render, so its first navigation (to the splash, which needs no code
+      // to load) has ended by then and the first render already draws the splash.
+      appRouter();
       createRoot(document.getElementById('root') as HTMLElement).render(
         <StrictMode>
           <Provider>

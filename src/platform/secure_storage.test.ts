@@ -48,6 +48,20 @@ describe('WebCryptoSecureStore', () => {
     expect(Buffer.from(sealed.data).toString('latin1')).not.toContain('plain-secret-value');
   });
 
+  it('reads nothing once the key it was sealed under is gone, and seals anew afterwards', async () => {
+    const idb = new IDBFactory();
+    await new WebCryptoSecureStore(idb).write('k', 'v1');
+    const db: IDBDatabase = await new Promise((resolve) => {
+      const r = idb.open('yunshu-secure', 1);
+      r.onsuccess = () => resolve(r.result);
+    });
+    await new Promise((resolve) => (db.transaction('kv', 'readwrite').objectStore('kv').delete('master-key').onsuccess = resolve));
+    const store = new WebCryptoSecureStore(idb);
+    expect(await store.read('k')).toBeNull();
+    await store.write('k', 'v2');
+    expect(await new WebCryptoSecureStore(idb).read('k')).toBe('v2');
+  });
+
   it('uses a fresh IV for every write', async () => {
     const idb = new IDBFactory();
     const store = new WebCryptoSecureStore(idb);

@@ -84,11 +84,21 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.key;
   }
 
+  /** The key when one is stored, without making one. */
+  private storedKey(): Promise<CryptoKey | undefined> {
+    if (this.key) return this.key;
+    return this.get<CryptoKey>(KEY_ID).then((found) => {
+      if (found) this.key ??= Promise.resolve(found);
+      return found;
+    });
+  }
+
   async read(key: string): Promise<string | null> {
-    const item = await this.get<SealedItem>(ITEM_PREFIX + key);
+    // The item and the key in one round trip: this read stands between the splash and the home.
+    const [item, stored] = await Promise.all([this.get<SealedItem>(ITEM_PREFIX + key), this.storedKey()]);
     if (!item) return null;
     try {
-      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: item.iv as BufferSource }, await this.masterKey(), item.data);
+      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: item.iv as BufferSource }, stored ?? (await this.masterKey()), item.data);
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a key that is gone (site data partly cleared): nothing readable is stored.

@@ -17,6 +17,7 @@ import { resetNavigationStack, trackNavigation, type TrackOptions } from '../wid
 import { LaunchRedirect, SPLASH_PATH } from './auth_redirect';
 import { screenStateOf } from './overlay_entry';
 import { ScreenStack } from './screen_stack';
+import { SplashPage } from '../pages/auth/SplashPage';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
@@ -76,7 +77,8 @@ export const SAMPLE_MENTOR_ID = 'mentor_001';
 
 /** The routes in matching order. */
 export const screenRoutes: RouteObject[] = [
-  { path: SPLASH_PATH, lazy: screen(() => import('../pages/auth/SplashPage'), (m) => m.SplashPage, none) },
+  // Part of the first script: the launch's first navigation waits for no code.
+  { path: SPLASH_PATH, Component: SplashPage },
   { path: '/login', lazy: screen(() => import('../pages/auth/LoginPage'), (m) => m.LoginPage, none) },
   // The test sign-in exists only in development builds.
   ...(__DEV_TOOLS__ ? [{ path: '/login-mock', lazy: screen(() => import('../pages/auth/LoginMockPage'), (m) => m.LoginMockPage, none) }] : []),
@@ -209,12 +211,6 @@ function browserHistoryIndex(): number | null {
   return typeof idx === 'number' && Number.isInteger(idx) && idx >= 0 ? idx : null;
 }
 
-/** Starts loading a location's screen ahead of its navigation. */
-function preloadScreen(pathname: string): void {
-  const lazy = matchRoutes(screenRoutes, pathname)?.at(-1)?.route.lazy;
-  if (typeof lazy === 'function') void lazy();
-}
-
 /**
  * The launch's redirect to the splash screen, taken on the browser's entry before the router reads
  * it: the router's first navigation then waits only for the splash screen's code, not for the code of
@@ -223,12 +219,11 @@ function preloadScreen(pathname: string): void {
  */
 function enterAtSplash(): void {
   const { pathname, search, hash } = window.location;
-  const matched = matchedRoutePath(pathname);
-  if (launchRedirect.next(AuthController.instance.status, matched, pathname + search + hash, launchState()) !== SPLASH_PATH) return;
+  const route = matchRoutes(screenRoutes, pathname)?.at(-1)?.route;
+  if (launchRedirect.next(AuthController.instance.status, route?.path ?? '*', pathname + search + hash, launchState()) !== SPLASH_PATH) return;
   // The same entry, index and state: only its address changes, as the redirect's replace would.
   window.history.replaceState(window.history.state, '', SPLASH_PATH);
-  preloadScreen(SPLASH_PATH);
-  preloadScreen(pathname);
+  if (typeof route?.lazy === 'function') void route.lazy();
 }
 
 let instance: AppRouter | null = null;
