@@ -36,7 +36,7 @@ describe('HomePage', () => {
       expect(nav().getByRole('button', { name: label })).toHaveClass('Mui-selected');
       expect(nav().getByRole('button', { name: '首页' })).not.toHaveClass('Mui-selected');
     }
-    expect(screen.getByRole('button', { name: /退出登录/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /退出登录/ })).toBeInTheDocument();
   });
 
   it('shows the selected tab alone and builds it anew on each visit', async () => {

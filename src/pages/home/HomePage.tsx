@@ -4,20 +4,21 @@ import { useLocation, useNavigate } from 'react-router';
 import { BottomNav } from '../../widgets/home/bottom_nav';
 import { CenteredLoading } from '../../widgets/common/centered_loading';
 import { preloadable } from '../../widgets/common/preloadable';
-import { ProfilePage } from '../account/ProfilePage';
-import { CompassView } from './compass/CompassView';
+import { CompassView, PanChoiceSheet } from './compass/CompassView';
 
-// The compass tab is the home's first sight, so it comes with the home. The other tabs load on
-// demand, fetched once the home has shown, so a first visit does not wait for them.
+// The compass tab is the home's first sight, so it comes with the home. The other tabs and the
+// dial choice load on demand, fetched once the home has shown, so a first visit does not wait for them.
 const Learning = preloadable(() => import('../knowledge/LearningPage').then((m) => m.LearningPage));
 const Mentors = preloadable(() => import('../mentor/MentorsPage').then((m) => m.MentorsPage));
 const Mall = preloadable(() => import('../mall/MallPage').then((m) => m.MallPage));
+const Profile = preloadable(() => import('../account/ProfilePage').then((m) => m.ProfilePage));
 const LearningPage = Learning.Screen;
 const MentorsPage = Mentors.Screen;
 const MallPage = Mall.Screen;
+const ProfilePage = Profile.Screen;
 
 function preloadTabs(): void {
-  for (const tab of [Learning, Mentors, Mall]) tab.preload().catch(() => {});
+  for (const piece of [Learning, Mentors, Mall, Profile, PanChoiceSheet]) piece.preload().catch(() => {});
 }
 
 /** The app-bar title and the screen of each tab, by index; the third tab's title differs from its label. */

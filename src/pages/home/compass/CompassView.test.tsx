@@ -161,7 +161,7 @@ describe('CompassView', () => {
     turnByHand(0, 20);
     expect(screen.getByRole('img', { name: '三合罗盘' })).toHaveAttribute('src', '/assets/pan/sanhe.png');
     await userEvent.click(screen.getByRole('button', { name: '选择罗盘' }));
-    const sheet = within(screen.getByRole('dialog', { name: '选择罗盘' }));
+    const sheet = within(await screen.findByRole('dialog', { name: '选择罗盘' }));
     expect(sheet.getByRole('button', { pressed: true })).toHaveTextContent('三合罗盘(已选)');
     await userEvent.click(sheet.getByRole('button', { name: '三元罗盘' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择罗盘' })).toBeNull());

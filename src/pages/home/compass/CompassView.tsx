@@ -7,7 +7,8 @@ import AppsRounded from '@mui/icons-material/AppsRounded';
 import { useNavigate } from 'react-router';
 import { CompassHeader } from '../../../widgets/home/pan/compass_header';
 import { LuopanWidget } from '../../../widgets/home/pan/luopan_widget';
-import { PanChoiceSheet, type PanChoice } from '../../../widgets/home/pan/pan_choice_sheet';
+import type { PanChoice } from '../../../widgets/home/pan/pan_choice_sheet';
+import { lazyDialog } from '../../../widgets/common/lazy_piece';
 
 export const PANS: readonly PanChoice[] = [
   { asset: 'assets/pan/sanhe.png', title: '三合罗盘' },
@@ -40,6 +41,8 @@ const CompassShortcuts = memo(function CompassShortcuts() {
   );
 });
 
+// The dial choice loads with its first opening (or ahead of it, once the home has shown).
+export const PanChoiceSheet = lazyDialog(() => import('../../../widgets/home/pan/pan_choice_sheet').then((m) => m.PanChoiceSheet), (p) => p.onClose);
 const MemoPanChoiceSheet = memo(PanChoiceSheet);
 
 /** The first home tab: the dial kept to north, its header, the dial choice and the shortcuts. */
@@ -48,7 +51,13 @@ export function CompassView() {
   const [isLocked, setLocked] = useState(false);
   const [selectedPan, setSelectedPan] = useState(PANS[0]!.asset);
   const [menuOpen, setMenuOpen] = useState(false);
+  // Mounted from its first opening on, so that it can close with its animation.
+  const [menuUsed, setMenuUsed] = useState(false);
   const onDegreeChanged = useCallback((d: number) => setCurrentDegree(d), []);
+  const openMenu = useCallback(() => {
+    setMenuUsed(true);
+    setMenuOpen(true);
+  }, []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const choose = useCallback((asset: string) => {
     setSelectedPan(asset);
@@ -60,10 +69,10 @@ export function CompassView() {
     <Box sx={{ position: 'relative', height: '100%', minHeight: 420, overflow: 'hidden', bgcolor: '#FAFAFA' }}>
       <LuopanWidget onDegreeChanged={onDegreeChanged} isLocked={isLocked} panSrc={panSrc(pan.asset)} panTitle={pan.title} />
       <Box sx={{ position: 'absolute', top: 10, left: 16, right: 16 }}>
-        <CompassHeader degree={currentDegree} isLocked={isLocked} onToggleLock={() => setLocked((v) => !v)} onMenu={() => setMenuOpen(true)} />
+        <CompassHeader degree={currentDegree} isLocked={isLocked} onToggleLock={() => setLocked((v) => !v)} onMenu={openMenu} />
       </Box>
       <CompassShortcuts />
-      <MemoPanChoiceSheet open={menuOpen} choices={PANS} selected={selectedPan} srcOf={panSrc} onChoose={choose} onClose={closeMenu} />
+      {menuUsed && <MemoPanChoiceSheet open={menuOpen} choices={PANS} selected={selectedPan} srcOf={panSrc} onChoose={choose} onClose={closeMenu} />}
     </Box>
   );
 }
