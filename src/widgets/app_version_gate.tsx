@@ -1,5 +1,9 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppVersionService, type AppUpdateDecision } from '../version/app_version_service';
+import type { AppUpdateDecision } from '../version/app_version_service';
+import { importChunk } from './common/chunk_import';
+
+// The check, and with it the HTTP client, loads after the first frame: the first screen carries neither.
+const versionService = () => importChunk(() => import('../version/app_version_service')).then((m) => m.AppVersionService.instance);
 
 // The prompt is rare: its dialog code loads only when there is something to show.
 const loadOverlay = () => import('./update_overlay');
@@ -20,7 +24,7 @@ export async function _checkVersion(
 ): Promise<void> {
   let decision: AppUpdateDecision | null;
   try {
-    decision = await AppVersionService.instance.check(log);
+    decision = await (await versionService()).check(log);
     if (decision?.hasUpdate) await loadPrompt();
   } catch (e) {
     log(`版本检查失败：${String(e)}`);
