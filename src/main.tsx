@@ -11,6 +11,7 @@ import { runStartup } from './startup';
 import { AuthController } from './auth/auth_controller';
 import { initWechatAtStartup } from './auth/wechat_startup';
 import { MyApp } from './MyApp';
+import { secureStorage } from './platform/secure_storage';
 import { appRouter } from './router/app_router';
 
 export async function main(): Promise<void> {
@@ -22,6 +23,9 @@ export async function main(): Promise<void> {
   }
   // The sign-in state hands the HTTP client its token and its 401 handling before any request goes out.
   void AuthController.instance;
+  // The stored sign-in is read once the splash has drawn; its store opens meanwhile (a database
+  // open is most of that read in the browser).
+  secureStorage().prepare?.();
   await runStartup({
     readConfig: () => fetchEnvText(),
     initWechat: initWechatAtStartup,

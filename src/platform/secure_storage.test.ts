@@ -62,6 +62,18 @@ describe('WebCryptoSecureStore', () => {
     expect(await new WebCryptoSecureStore(idb).read('k')).toBe('v2');
   });
 
+  it('prepares by opening its database only, and reads the same afterwards', async () => {
+    const idb = new IDBFactory();
+    await new WebCryptoSecureStore(idb).write('k', 'v');
+    const opened = vi.spyOn(idb, 'open');
+    const store = new WebCryptoSecureStore(idb);
+    store.prepare();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(await store.read('k')).toBe('v');
+    // The read used the connection the preparation opened.
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('uses a fresh IV for every write', async () => {
     const idb = new IDBFactory();
     const store = new WebCryptoSecureStore(idb);

@@ -5,12 +5,18 @@ export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Gets ready for the first read (opens the store) without reading anything. */
+  prepare?(): void;
 }
 
 const secureStorageModule = lazyModule(() => import('@aparajita/capacitor-secure-storage'));
 
 /** Android Keystore through the secure-storage plugin. */
 class NativeSecureStore implements SecureStore {
+  prepare(): void {
+    // The plugin's code: a failure here is met again, and reported, by the first read.
+    secureStorageModule().catch(() => undefined);
+  }
   async read(key: string): Promise<string | null> {
     return (await secureStorageModule()).SecureStorage.getItem(key);
   }
@@ -51,6 +57,11 @@ export class WebCryptoSecureStore implements SecureStore {
     private readonly idb: IDBFactory = globalThis.indexedDB,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
+
+  prepare(): void {
+    // A failure here is met again, and reported, by the first read.
+    this.open().catch(() => undefined);
+  }
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise((resolve, reject) => {
