@@ -77,7 +77,7 @@ export const SAMPLE_MENTOR_ID = 'mentor_001';
 
 /** The routes in matching order. */
 export const screenRoutes: RouteObject[] = [
-  // Part of the first script: the launch's first navigation waits for no code.
+  // Comes with the first script: the launch's first navigation waits for no code.
   { path: SPLASH_PATH, Component: SplashPage },
   { path: '/login', lazy: screen(() => import('../pages/auth/LoginPage'), (m) => m.LoginPage, none) },
   // The test sign-in exists only in development builds.
@@ -213,9 +213,9 @@ function browserHistoryIndex(): number | null {
 
 /**
  * The launch's redirect to the splash screen, taken on the browser's entry before the router reads
- * it: the router's first navigation then waits only for the splash screen's code, not for the code of
- * the screen it would leave at once. The launch location's screen loads meanwhile, since the splash
- * leaves for it once a stored sign-in is found.
+ * it: the router's first navigation then loads no code, where the redirect would first wait for the
+ * code of the screen it leaves at once. The launch location's screen loads meanwhile, since the
+ * splash leaves for it once a stored sign-in is found.
  */
 function enterAtSplash(): void {
   const { pathname, search, hash } = window.location;
