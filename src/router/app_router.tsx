@@ -116,8 +116,11 @@ export const screenRoutes: RouteObject[] = [
 
 /** The route path that matches a location (so "/LOGIN/" counts as "/login"); "*" for no screen. */
 export function matchedRoutePath(pathname: string): string {
-  const matches = matchRoutes(screenRoutes, pathname);
-  return matches?.[matches.length - 1]?.route.path ?? '*';
+  return matchedRoute(pathname)?.path ?? '*';
+}
+
+function matchedRoute(pathname: string): RouteObject | undefined {
+  return matchRoutes(screenRoutes, pathname)?.at(-1)?.route;
 }
 
 let launchRedirect = new LaunchRedirect();
@@ -219,7 +222,7 @@ function browserHistoryIndex(): number | null {
  */
 function enterAtSplash(): void {
   const { pathname, search, hash } = window.location;
-  const route = matchRoutes(screenRoutes, pathname)?.at(-1)?.route;
+  const route = matchedRoute(pathname);
   if (launchRedirect.next(AuthController.instance.status, route?.path ?? '*', pathname + search + hash, launchState()) !== SPLASH_PATH) return;
   // The same entry, index and state: only its address changes, as the redirect's replace would.
   window.history.replaceState(window.history.state, '', SPLASH_PATH);
