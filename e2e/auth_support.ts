@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { appUrl, atPath } from './support';
+import type { Browser, Page } from 'playwright-core';
+import { PHONE, appUrl, atPath, launch, openPage, server, type OpenedPage } from './support';
 
 /** The demo account of the development back end (devserver/auth.mjs). */
 export const DEMO_USERNAME = 'demo';
@@ -16,6 +16,15 @@ export async function signIn(page: Page): Promise<void> {
   await field.fill(DEMO_USERNAME);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await atPath(page, '/');
+}
+
+/** A reset back end, a browser and a fresh page of `device` signed in as the demo account, at "/". */
+export async function openSignedIn(device: typeof PHONE = PHONE): Promise<OpenedPage & { readonly browser: Browser }> {
+  await server.reset();
+  const browser = await launch();
+  const opened = await openPage(browser, device);
+  await signIn(opened.page);
+  return { browser, ...opened };
 }
 
 /** Forgets the stored sign-in on this page's origin and reloads, which lands on "/login". */

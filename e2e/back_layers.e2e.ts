@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { signIn } from './auth_support';
-import { PHONE, appUrl, atPath, launch, openPage, screenshot, server } from './support';
+import { openSignedIn } from './auth_support';
+import { PHONE, appUrl, atPath, launch, openPage, screenshot } from './support';
 import { OUTSIDE, backClosesLayer, enter, fieldKeeps, ownCloseLeavesNoEntry, pathOf, shown, type LayerCase } from './back_layers_support';
 
 const PLAN = 'devserver/fixtures/survey_floor_plan.png';
@@ -297,10 +297,7 @@ describe('back closes only the topmost layer (phone)', () => {
   let page: Page;
   let errors: string[];
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page, errors } = await openPage(browser, PHONE));
-    await signIn(page);
+    ({ browser, page, errors } = await openSignedIn(PHONE));
   });
   afterAll(async () => browser?.close());
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { signIn } from './auth_support';
-import { PHONE, atPath, launch, openPage, screenshot, server } from './support';
+import { openSignedIn } from './auth_support';
+import { PHONE, atPath, screenshot } from './support';
 import { backClosesLayer, enter, fieldKeeps, ownCloseLeavesNoEntry, pathOf, shown, type LayerCase } from './back_layers_support';
 
 // 欧阳明月: a seeded record with two yearly events, whose id lies above 2^53.
@@ -172,10 +172,7 @@ describe('records: back closes only the topmost layer (phone)', () => {
   let page: Page;
   let errors: string[];
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page, errors } = await openPage(browser, PHONE));
-    await signIn(page);
+    ({ browser, page, errors } = await openSignedIn(PHONE));
   });
   afterAll(async () => browser?.close());
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { signIn } from './auth_support';
-import { PHONE, TABLET, appUrl, launch, openPage, screenshot, server } from './support';
+import { openSignedIn } from './auth_support';
+import { PHONE, TABLET, appUrl, screenshot, server } from './support';
 import { dayPairOf, intlSolarDateOf, yearPairOf } from '../src/widgets/document/intl_oracle.test_support';
 
 const SEEDED = 14;
@@ -55,10 +55,7 @@ describe('personal records at phone width', () => {
   let page: Page;
   let errors: string[];
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page, errors } = await openPage(browser, PHONE));
-    await signIn(page);
+    ({ browser, page, errors } = await openSignedIn(PHONE));
   });
   afterAll(async () => browser?.close());
 
@@ -257,10 +254,7 @@ describe('personal records at tablet width', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page } = await openPage(browser, TABLET));
-    await signIn(page);
+    ({ browser, page } = await openSignedIn(TABLET));
   });
   afterAll(async () => browser?.close());
 

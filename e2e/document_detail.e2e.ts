@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { signIn } from './auth_support';
+import { signIn, openSignedIn } from './auth_support';
 import { PHONE, TABLET, appUrl, launch, openPage, screenshot, server } from './support';
 
 // Seeded records: 李四 has no events and no pictures; 欧阳明月's id and events' ids lie above 2^53.
@@ -305,10 +305,7 @@ describe('record detail at tablet width', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page } = await openPage(browser, TABLET));
-    await signIn(page);
+    ({ browser, page } = await openSignedIn(TABLET));
   });
   afterAll(async () => browser?.close());
 

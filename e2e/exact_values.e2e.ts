@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { signIn } from './auth_support';
-import { PHONE, apiUrl, appUrl, atPath, launch, openPage, screenshot, server, shown } from './support';
+import { openSignedIn } from './auth_support';
+import { PHONE, apiUrl, appUrl, atPath, screenshot, server, shown } from './support';
 
 // Seeded: 欧阳明月 (id 9007199254740993) also carries raw numbers beyond 2^53 and reals such as 98.50
 // in keys of its own; 张三's id 12345678901234567891 has twenty digits.
@@ -27,10 +27,7 @@ describe('exact values both ways, at phone width', () => {
   let errors: string[];
 
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page, errors } = await openPage(browser, PHONE));
-    await signIn(page);
+    ({ browser, page, errors } = await openSignedIn(PHONE));
   });
   afterAll(async () => browser?.close());
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { signIn } from './auth_support';
-import { PHONE, TABLET, appUrl, launch, openPage, screenshot, server, scrollListToEnd, shown } from './support';
+import { openSignedIn } from './auth_support';
+import { PHONE, TABLET, appUrl, screenshot, server, scrollListToEnd, shown } from './support';
 
 const SEEDED = 25;
 const listRequests = async () => (await server.requests()).filter((r) => r.path === '/app/feedback/list') as Array<{ method: string; path: string; query?: string }>;
@@ -28,10 +28,7 @@ describe('feedback at phone width', () => {
   let page: Page;
   let errors: string[];
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page, errors } = await openPage(browser, PHONE));
-    await signIn(page);
+    ({ browser, page, errors } = await openSignedIn(PHONE));
   });
   afterAll(async () => browser?.close());
 
@@ -237,10 +234,7 @@ describe('feedback at tablet width', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page } = await openPage(browser, TABLET));
-    await signIn(page);
+    ({ browser, page } = await openSignedIn(TABLET));
   });
   afterAll(async () => browser?.close());
 

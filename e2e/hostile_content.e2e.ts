@@ -2,8 +2,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { signIn } from './auth_support';
-import { PHONE, appUrl, launch, openPage, screenshot, server, shown } from './support';
+import { openSignedIn } from './auth_support';
+import { PHONE, appUrl, screenshot, shown } from './support';
 
 /** Replaces fields of the JSON rows or data of a reply on its way to the app. */
 function rewrite(page: Page, pattern: string, edit: (json: { rows?: Array<Record<string, unknown>>; data?: Record<string, unknown> }) => void) {
@@ -19,10 +19,7 @@ describe('hostile texts and pages, at phone width', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page } = await openPage(browser, PHONE));
-    await signIn(page);
+    ({ browser, page } = await openSignedIn(PHONE));
   });
   afterAll(async () => browser?.close());
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { signIn } from './auth_support';
+import { signIn, openSignedIn } from './auth_support';
 import { PHONE, TABLET, apiUrl, appUrl, launch, openPage, screenshot, server, scrollListToEnd, shown } from './support';
 
 const BOOKS_LIST = '/compass/learning/books/list';
@@ -38,10 +38,7 @@ describe('learning at phone width', () => {
   let page: Page;
   let errors: string[];
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page, errors } = await openPage(browser, PHONE));
-    await signIn(page);
+    ({ browser, page, errors } = await openSignedIn(PHONE));
     await noSnackBar(page);
   });
   afterAll(async () => browser?.close());
@@ -210,10 +207,7 @@ describe('learning at tablet width', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page } = await openPage(browser, TABLET));
-    await signIn(page);
+    ({ browser, page } = await openSignedIn(TABLET));
     await noSnackBar(page);
   });
   afterAll(async () => browser?.close());

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Download, Page } from 'playwright-core';
-import { signIn } from './auth_support';
+import { signIn, openSignedIn } from './auth_support';
 import { PHONE, TABLET, appUrl, launch, openPage, screenshot, server } from './support';
 import { SurveyDirectionUtil } from '../src/utils/survey_direction_util';
 
@@ -271,10 +271,7 @@ describe('site surveys at tablet width', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page } = await openPage(browser, TABLET));
-    await signIn(page);
+    ({ browser, page } = await openSignedIn(TABLET));
   });
   afterAll(async () => browser?.close());
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { signIn } from './auth_support';
-import { PHONE, apiUrl, appUrl, atPath, launch, openPage, screenshot, server, shown } from './support';
+import { openSignedIn } from './auth_support';
+import { PHONE, apiUrl, appUrl, atPath, screenshot, server, shown } from './support';
 
 const OFFLINE = '网络连接失败';
 
@@ -41,16 +41,24 @@ describe('a network that fails during saves and deletes, at phone width', () => 
   let context: BrowserContext;
   let page: Page;
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ context, page } = await openPage(browser, PHONE));
-    await signIn(page);
+    ({ browser, context, page } = await openSignedIn(PHONE));
   });
   afterEach(async () => {
     await context.setOffline(false);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
   afterAll(async () => browser?.close());
+
+  /** Confirms the deletion asked in `dialogName` with the network gone: it says `failure`, closes, and no screen fails. */
+  async function confirmDeleteOffline(dialogName: string, failure: string): Promise<void> {
+    const dialog = page.getByRole('dialog', { name: dialogName });
+    await dialog.waitFor();
+    await context.setOffline(true);
+    await dialog.getByRole('button', { name: '删除' }).click();
+    await message(page, failure);
+    await dialog.waitFor({ state: 'detached' });
+    await noRootError(page);
+  }
 
   describe('offline, as the first message after a page load', () => {
     it('开始排盘 on 新增客户 says so in place, also when the message view itself cannot be fetched, and keeps the form', async () => {
@@ -110,13 +118,7 @@ describe('a network that fails during saves and deletes, at phone width', () => 
       await page.goto(appUrl('/document/9007199254740993'));
       const event = shown(page).getByRole('listitem', { name: '2020 庚子' });
       await event.getByRole('button', { name: '删除' }).click();
-      const confirm = page.getByRole('dialog', { name: '确认删除' });
-      await confirm.waitFor();
-      await context.setOffline(true);
-      await confirm.getByRole('button', { name: '删除' }).click();
-      await message(page, `删除失败：${OFFLINE}`);
-      await confirm.waitFor({ state: 'detached' });
-      await noRootError(page);
+      await confirmDeleteOffline('确认删除', `删除失败：${OFFLINE}`);
       expect(await event.count()).toBe(1);
     });
 
@@ -126,13 +128,7 @@ describe('a network that fails during saves and deletes, at phone width', () => 
       await shown(page).getByRole('button', { name: '批量删除' }).click();
       await shown(page).getByRole('article', { name: '李四' }).click();
       await shown(page).getByRole('button', { name: '批量删除' }).click();
-      const dialog = page.getByRole('dialog', { name: '确认批量删除' });
-      await dialog.waitFor();
-      await context.setOffline(true);
-      await dialog.getByRole('button', { name: '删除' }).click();
-      await message(page, `批量删除失败：${OFFLINE}`);
-      await dialog.waitFor({ state: 'detached' });
-      await noRootError(page);
+      await confirmDeleteOffline('确认批量删除', `批量删除失败：${OFFLINE}`);
       expect(await shown(page).getByRole('article', { name: '李四' }).count()).toBe(1);
     });
 
@@ -141,13 +137,7 @@ describe('a network that fails during saves and deletes, at phone width', () => 
       const card = shown(page).getByRole('article').first();
       const address = await card.getAttribute('aria-label');
       await card.getByRole('button', { name: '删除' }).click();
-      const dialog = page.getByRole('dialog', { name: '确认删除' });
-      await dialog.waitFor();
-      await context.setOffline(true);
-      await dialog.getByRole('button', { name: '删除' }).click();
-      await message(page, `删除失败：${OFFLINE}`);
-      await dialog.waitFor({ state: 'detached' });
-      await noRootError(page);
+      await confirmDeleteOffline('确认删除', `删除失败：${OFFLINE}`);
       expect(await shown(page).getByRole('article', { name: address! }).count()).toBe(1);
     });
 
@@ -170,13 +160,7 @@ describe('a network that fails during saves and deletes, at phone width', () => 
       await page.goto(appUrl('/feedback'));
       const card = shown(page).getByRole('article', { name: '罗盘指针偶尔抖动' });
       await card.getByRole('button', { name: '删除' }).click();
-      const dialog = page.getByRole('dialog', { name: '确认删除' });
-      await dialog.waitFor();
-      await context.setOffline(true);
-      await dialog.getByRole('button', { name: '删除' }).click();
-      await message(page, `删除失败：${OFFLINE}`);
-      await dialog.waitFor({ state: 'detached' });
-      await noRootError(page);
+      await confirmDeleteOffline('确认删除', `删除失败：${OFFLINE}`);
       expect(await card.count()).toBe(1);
     });
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { signIn } from './auth_support';
-import { PHONE, appUrl, launch, openPage, screenshot, server } from './support';
+import { openSignedIn } from './auth_support';
+import { PHONE, appUrl, screenshot, server } from './support';
 
 const pageRequests = async (pageNum: number) =>
   ((await server.requests()) as Array<{ path: string; query?: string }>).filter((r) => r.path === '/app/feedback/list' && r.query?.includes(`pageNum=${pageNum}&`)).length;
@@ -11,10 +11,7 @@ describe('a paged list whose further page fails', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page } = await openPage(browser, PHONE));
-    await signIn(page);
+    ({ browser, page } = await openSignedIn(PHONE));
   });
   afterAll(async () => browser?.close());
 

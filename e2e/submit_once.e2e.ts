@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { signIn } from './auth_support';
-import { PHONE, appUrl, atPath, launch, openPage, screenshot, server, shown } from './support';
+import { openSignedIn } from './auth_support';
+import { PHONE, appUrl, atPath, screenshot, server, shown } from './support';
 
 /**
  * Two clicks in one task (so in one frame), then a click on every frame for as long as the button is
@@ -36,10 +36,7 @@ describe('one request per submit at phone width', () => {
   let page: Page;
   let errors: string[];
   beforeAll(async () => {
-    await server.reset();
-    browser = await launch();
-    ({ page, errors } = await openPage(browser, PHONE));
-    await signIn(page);
+    ({ browser, page, errors } = await openSignedIn(PHONE));
   });
   afterAll(async () => browser?.close());
 
